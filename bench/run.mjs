@@ -1,0 +1,55 @@
+// `npm run bench`: size of the production build's initial JavaScript, its largest lazy chunks, and the
+// app's time to first paint in Chromium at 4x CPU slow-down (median of 5). A measurement, not a test.
+import { spawnSync } from 'node:child_process';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
+
+import { findChromium } from '../scripts/chromium.mjs';
+import { ensureDependencies } from '../scripts/ensure-deps.mjs';
+import { serveStatic } from '../scripts/serve-static.mjs';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const dist = join(root, 'www');
+const runs = 5;
+
+ensureDependencies();
+const build = spawnSync(process.execPath, ['node_modules/@angular/cli/bin/ng.js', 'build'], { cwd: root, stdio: 'inherit' });
+if (build.status !== 0) process.exit(build.status ?? 1);
+
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
+const index = readFileSync(join(dist, 'index.html'), 'utf8');
+const initial = [...index.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map((m) => m[1]);
+const initialCode = Buffer.concat(initial.map((file) => readFileSync(join(dist, file))));
+console.log(`\nInitial JavaScript (${initial.length} files): raw ${kb(initialCode.length)}, gzip ${kb(gzipSync(initialCode).length)}, brotli ${kb(brotliCompressSync(initialCode).length)}`);
+
+const lazy = readdirSync(dist)
+  .filter((file) => file.endsWith('.js') && !initial.includes(file))
+  .map((file) => ({ file, size: statSync(join(dist, file)).size }))
+  .sort((a, b) => b.size - a.size)
+  .slice(0, 8);
+console.log('Largest lazy chunks:');
+for (const { file, size } of lazy) console.log(`  ${file.padEnd(28)} ${kb(size)}`);
+
+const executablePath = findChromium();
+if (!executablePath) process.exit(1);
+const { chromium } = await import('playwright-core');
+const server = await serveStatic({ dir: dist, port: 0 });
+const address = `http://127.0.0.1:${server.address().port}/`;
+const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+const paints = [];
+for (let i = 0; i < runs; i++) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 823 } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto(address, { waitUntil: 'load' });
+  await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0);
+  paints.push(await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0].startTime));
+  await context.close();
+}
+await browser.close();
+server.close();
+paints.sort((a, b) => a - b);
+console.log(`First contentful paint at 4x CPU slow-down: median ${paints[Math.floor(runs / 2)].toFixed(0)} ms (runs: ${paints.map((p) => p.toFixed(0)).join(', ')} ms)`);

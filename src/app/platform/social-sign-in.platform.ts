@@ -1,0 +1,57 @@
+import { Injectable } from '@angular/core';
+import { SocialLogin } from '@capgo/capacitor-social-login';
+
+import { environment } from '../../environments/environment';
+
+export type SocialProvider = 'google' | 'facebook' | 'apple';
+
+/**
+ * Signs the user in with an identity provider: an identity token from Google and Apple, an access token
+ * from Facebook. Null when the provider gave no token (for example the user closed its dialog).
+ */
+export abstract class SocialSignInPlatform {
+  abstract getToken(provider: SocialProvider, permissions?: string[]): Promise<string | null>;
+}
+
+/** The providers' own sign-in on the device. */
+@Injectable()
+export class NativeSocialSignIn extends SocialSignInPlatform {
+  private ready?: Promise<void>;
+
+  async getToken(provider: SocialProvider, permissions: string[] = []): Promise<string | null> {
+    this.ready ??= SocialLogin.initialize({
+      google: { webClientId: environment.socialSignInIds.google },
+      facebook: { appId: environment.socialSignInIds.facebook },
+      apple: { clientId: environment.socialSignInIds.apple },
+    });
+    await this.ready;
+    if (provider === 'facebook') {
+      const { result } = await SocialLogin.login({ provider, options: { permissions } });
+      return result.accessToken?.token ?? null;
+    }
+    const { result } = await SocialLogin.login({ provider, options: {} });
+    return 'idToken' in result ? (result.idToken ?? null) : null;
+  }
+}
+
+/**
+ * Test identities issued by the local stand-in server, so that the whole sign-in path runs in a browser.
+ * The identity comes from the page address (`?identity=<e-mail>`) or a fixed test member.
+ */
+@Injectable()
+export class StandInSocialSignIn extends SocialSignInPlatform {
+  async getToken(provider: SocialProvider): Promise<string | null> {
+    const email = new URLSearchParams(location.search).get('identity') ?? `social.${provider}@bravanta.test`;
+    const address = new URL(`/standin/identity/${provider}`, environment.apiUrl);
+    address.searchParams.set('email', email);
+    const answer = await fetch(address);
+    if (!answer.ok) return null;
+    const body = (await answer.json()) as { token?: string };
+    return body.token ?? null;
+  }
+}
+
+export const socialSignInProvider = {
+  provide: SocialSignInPlatform,
+  useClass: environment.socialSignIn === 'standin' ? StandInSocialSignIn : NativeSocialSignIn,
+};

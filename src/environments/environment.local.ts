@@ -1,0 +1,18 @@
+import { AppSettings } from './app-settings';
+import { environment as production } from './environment';
+
+// The stand-in servers of devserver/ answer for every outside server on one port.
+const standIn = 'http://127.0.0.1:3000';
+
+export const environment: AppSettings = {
+  ...production,
+  production: false,
+  apiUrl: `${standIn}/api/`,
+  imageServer: standIn,
+  autocompleterUrl: standIn,
+  socketPath: standIn,
+  webSite: 'http://127.0.0.1:8100',
+  analyticsMode: 'memory',
+  affiliateTracker: { url: `${standIn}/tracker/click`, campaignCode: 'bravanta-app' },
+  socialSignIn: 'standin',
+};
