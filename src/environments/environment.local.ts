@@ -1,11 +1,11 @@
 import { AppSettings } from './app-settings';
-import { environment as production } from './environment';
+import { sharedSettings } from './shared-settings';
 
 // The stand-in servers of devserver/ answer for every outside server on one port.
 const standIn = 'http://127.0.0.1:3000';
 
 export const environment: AppSettings = {
-  ...production,
+  ...sharedSettings,
   production: false,
   apiUrl: `${standIn}/api/`,
   imageServer: standIn,

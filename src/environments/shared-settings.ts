@@ -1,0 +1,24 @@
+import { AppSettings } from './app-settings';
+
+/** Settings that every deployment shares. */
+export const sharedSettings = {
+  youtubeEmbedPrefix: 'https://www.youtube.com/embed/',
+  youtubeStillHost: 'https://img.youtube.com',
+  membersOnlyDealIds: [164808, 184691],
+  analyticsConfig: {
+    apiKey: 'BRAVANTA_ANALYTICS_WEB_API_KEY_PLACEHOLD',
+    authDomain: 'bravanta-app.example.com',
+    databaseURL: 'https://bravanta-app.example.com',
+    projectId: 'bravanta-app',
+    storageBucket: 'bravanta-app.example.com',
+    messagingSenderId: '000000000000',
+    appId: '1:000000000000:web:0000000000000000',
+    measurementId: 'G-0000000000',
+  },
+  analyticsPageTagId: 'GTM-0000000',
+  socialSignInIds: {
+    google: '000000000000-bravanta.apps.example.com',
+    facebook: '000000000000000',
+    apple: 'es.bravanta.app.signin',
+  },
+} satisfies Partial<AppSettings>;
