@@ -1,0 +1,169 @@
+import { Provider } from '@angular/core';
+
+import { AppEventsPlatform } from '../platform/app-events.platform';
+import { BrowserPlatform } from '../platform/browser.platform';
+import { CameraPlatform, PhotoRequest } from '../platform/camera.platform';
+import { ClipboardPlatform } from '../platform/clipboard.platform';
+import { DeviceInfoPlatform, PlatformName } from '../platform/device-info.platform';
+import { DeviceStorePlatform } from '../platform/device-store.platform';
+import { KeyboardPlatform } from '../platform/keyboard.platform';
+import { MemoryKeyValueStore } from '../platform/key-value-store';
+import { NetworkPlatform, NetworkState } from '../platform/network.platform';
+import { PushMessage, PushPlatform } from '../platform/push.platform';
+import { ShareContent, SharePlatform } from '../platform/share.platform';
+import { SocialProvider, SocialSignInPlatform } from '../platform/social-sign-in.platform';
+import { SplashPlatform } from '../platform/splash.platform';
+import { StatusBarPlatform, StatusBarStyle } from '../platform/status-bar.platform';
+
+/** Every device service as an in-memory stand-in that records what it was asked. */
+export class FakePlatform {
+  platform: PlatformName = 'android';
+  osVersion = '14';
+  readonly store = new MemoryKeyValueStore();
+  readonly calls: string[] = [];
+
+  connected = true;
+  readonly networkListeners: ((state: NetworkState) => void)[] = [];
+  readonly urlListeners: ((url: string) => void)[] = [];
+  readonly push = {
+    granted: true,
+    token: (_t: string) => undefined as void,
+    received: (_m: PushMessage) => undefined as void,
+    tapped: (_m: PushMessage) => undefined as void,
+  };
+  photo: string | null = 'aGVsbG8=';
+  readonly photoRequests: PhotoRequest[] = [];
+  readonly copied: string[] = [];
+  readonly shared: ShareContent[] = [];
+  readonly opened: string[] = [];
+  socialTokens: Partial<Record<SocialProvider, string | null>> = {};
+
+  get native(): boolean {
+    return this.platform !== 'web';
+  }
+
+  /** Fires a network change as the device would. */
+  setConnected(connected: boolean): void {
+    this.connected = connected;
+    for (const listener of this.networkListeners) listener({ connected });
+  }
+
+  providers(): Provider[] {
+    const fake = this; // eslint-disable-line @typescript-eslint/no-this-alias
+    const record = (call: string) => {
+      fake.calls.push(call);
+      return Promise.resolve();
+    };
+    return [
+      { provide: DeviceStorePlatform, useValue: fake.store },
+      {
+        provide: DeviceInfoPlatform,
+        useValue: {
+          get platform() {
+            return fake.platform;
+          },
+          get isNative() {
+            return fake.native;
+          },
+          getInfo: async () => ({ platform: fake.platform, osVersion: fake.osVersion }),
+        },
+      },
+      {
+        provide: NetworkPlatform,
+        useValue: {
+          getStatus: async () => ({ connected: fake.connected }),
+          onChange: async (listener: (state: NetworkState) => void) => {
+            fake.networkListeners.push(listener);
+          },
+        },
+      },
+      {
+        provide: AppEventsPlatform,
+        useValue: {
+          get available() {
+            return fake.native;
+          },
+          onUrlOpen: async (listener: (url: string) => void) => {
+            if (fake.native) fake.urlListeners.push(listener);
+          },
+          exitApp: () => record('exitApp'),
+        },
+      },
+      {
+        provide: StatusBarPlatform,
+        useValue: {
+          get available() {
+            return fake.native;
+          },
+          setStyle: (style: StatusBarStyle) => record(`statusBar.style:${style}`),
+          setBackgroundColor: (color: string) => record(`statusBar.color:${color}`),
+        },
+      },
+      {
+        provide: SplashPlatform,
+        useValue: {
+          get available() {
+            return fake.native;
+          },
+          hide: () => record('splash.hide'),
+        },
+      },
+      {
+        provide: PushPlatform,
+        useValue: {
+          get available() {
+            return fake.native;
+          },
+          requestPermission: async () => (record('push.permission'), fake.native && fake.push.granted),
+          register: () => record('push.register'),
+          onToken: async (listener: (token: string) => void) => void (fake.push.token = listener),
+          onRegistrationError: async () => undefined,
+          onReceived: async (listener: (m: PushMessage) => void) => void (fake.push.received = listener),
+          onTapped: async (listener: (m: PushMessage) => void) => void (fake.push.tapped = listener),
+          removeAllDelivered: () => record('push.removeAllDelivered'),
+          deleteToken: () => record('push.deleteToken'),
+        },
+      },
+      {
+        provide: CameraPlatform,
+        useValue: {
+          getPhoto: async (request: PhotoRequest) => {
+            fake.photoRequests.push(request);
+            return fake.photo;
+          },
+        },
+      },
+      {
+        provide: SharePlatform,
+        useValue: {
+          canShare: async () => true,
+          share: async (content: ShareContent) => (fake.shared.push(content), true),
+        },
+      },
+      { provide: ClipboardPlatform, useValue: { copy: (text: string) => (fake.copied.push(text), true) } },
+      {
+        provide: KeyboardPlatform,
+        useValue: {
+          get available() {
+            return fake.native;
+          },
+          show: () => record('keyboard.show'),
+          onWillShow: async () => undefined,
+          onDidHide: async () => undefined,
+          resizeRootOnly: () => record('keyboard.resizeRootOnly'),
+        },
+      },
+      {
+        provide: BrowserPlatform,
+        useValue: {
+          openInApp: async (url: string) => void fake.opened.push(url),
+          openExternal: (url: string) => void fake.opened.push(url),
+        },
+      },
+      {
+        provide: SocialSignInPlatform,
+        useValue: { getToken: async (provider: SocialProvider) => fake.socialTokens[provider] ?? null },
+      },
+    ];
+  }
+}
