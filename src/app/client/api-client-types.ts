@@ -1,0 +1,57 @@
+import type { AxiosInstance } from 'axios';
+
+import type { KeyValueStore } from './json-storage';
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** 0 on a request's first try, 1 on its retry after a token refresh; read by response interceptors. */
+    request_retry?: number;
+    /** The request carries no credentials. */
+    disableAuth?: boolean;
+  }
+}
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+
+export interface RequestDescription {
+  method: HttpMethod;
+  /** A path relative to `BASE_URL`, or an absolute address. */
+  url: string;
+  params?: object;
+  /** The JSON body (DELETE too); keys whose value is undefined are left out. */
+  data?: unknown;
+  headers?: Record<string, string>;
+  disableAuth?: boolean;
+  /** Written by `request`. */
+  request_retry?: number;
+}
+
+export interface ApiClientOptions {
+  /** Its defaults receive the base address and the time-out. */
+  httpClient: AxiosInstance;
+  BASE_URL?: string;
+  /** Holds the session; the web storage by default. */
+  storage?: KeyValueStore;
+  /** A fixed credential sent instead of the member's token. */
+  apiKey?: string | null;
+  sessionSlot?: string;
+  IMAGE_SERVER?: string;
+  AUTOCOMPLETER_URL?: string;
+}
+
+export interface SignUpOptions {
+  username?: string;
+  newsletter?: boolean;
+}
+
+/** A request that got no answer. It carries none of the request, so logging it shows no credentials. */
+export class ApiTransportError extends Error {
+  override readonly name = 'ApiTransportError';
+
+  constructor(
+    message: string,
+    readonly code?: string,
+  ) {
+    super(message);
+  }
+}
