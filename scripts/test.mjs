@@ -14,7 +14,7 @@ const counts = { passed: 0, failed: 0 };
 const failedSteps = [];
 
 function run(title, args, env = {}) {
-  console.log(`\n▶ ${title}`);
+  console.log(`\n=== ${title}`);
   const result = spawnSync(process.execPath, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
   if (result.status !== 0) failedSteps.push(title);
   return result.status === 0;
