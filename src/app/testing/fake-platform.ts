@@ -1,5 +1,6 @@
 import { Provider } from '@angular/core';
 
+import { AnalyticsPlatform, MemoryAnalytics } from '../platform/analytics.platform';
 import { AppEventsPlatform } from '../platform/app-events.platform';
 import { BrowserPlatform } from '../platform/browser.platform';
 import { CameraPlatform, PhotoRequest } from '../platform/camera.platform';
@@ -9,6 +10,7 @@ import { DeviceStorePlatform } from '../platform/device-store.platform';
 import { KeyboardPlatform } from '../platform/keyboard.platform';
 import { MemoryKeyValueStore } from '../platform/key-value-store';
 import { NetworkPlatform, NetworkState } from '../platform/network.platform';
+import { PicturePlatform } from '../platform/picture.platform';
 import { PushMessage, PushPlatform } from '../platform/push.platform';
 import { ShareContent, SharePlatform } from '../platform/share.platform';
 import { SocialProvider, SocialSignInPlatform } from '../platform/social-sign-in.platform';
@@ -32,11 +34,16 @@ export class FakePlatform {
     tapped: (_m: PushMessage) => undefined as void,
   };
   photo: string | null = 'aGVsbG8=';
+  /** When set, the photo request fails with it. */
+  photoFailure: unknown = undefined;
   readonly photoRequests: PhotoRequest[] = [];
   readonly copied: string[] = [];
   readonly shared: ShareContent[] = [];
   readonly opened: string[] = [];
   socialTokens: Partial<Record<SocialProvider, string | null>> = {};
+  readonly analytics = new MemoryAnalytics();
+  /** Picture address to the PNG data URL it gives; other addresses fail to load. */
+  readonly pictures = new Map<string, string>();
 
   get native(): boolean {
     return this.platform !== 'web';
@@ -129,6 +136,7 @@ export class FakePlatform {
         useValue: {
           getPhoto: async (request: PhotoRequest) => {
             fake.photoRequests.push(request);
+            if (fake.photoFailure !== undefined) throw fake.photoFailure;
             return fake.photo;
           },
         },
@@ -158,6 +166,17 @@ export class FakePlatform {
         useValue: {
           openInApp: async (url: string) => void fake.opened.push(url),
           openExternal: (url: string) => void fake.opened.push(url),
+        },
+      },
+      { provide: AnalyticsPlatform, useValue: fake.analytics },
+      {
+        provide: PicturePlatform,
+        useValue: {
+          toPngDataUrl: async (address: string) => {
+            const picture = fake.pictures.get(address);
+            if (picture === undefined) throw new Error('picture not loaded');
+            return picture;
+          },
         },
       },
       {
