@@ -1,0 +1,27 @@
+import { Component, Input, inject } from '@angular/core';
+import { PopoverController } from '@ionic/angular';
+
+import { UtilsService } from '../../../services/utils.service';
+import { Coupon } from '../../records/deal';
+
+/** A deal's coupon codes; a tap copies one and leaves the list open. */
+@Component({
+  selector: 'app-coupons-popover',
+  templateUrl: './coupons-popover.component.html',
+  styleUrl: './coupons-popover.component.scss',
+  standalone: false,
+})
+export class CouponsPopoverComponent {
+  private readonly utils = inject(UtilsService);
+  private readonly popovers = inject(PopoverController);
+
+  @Input() coupons: Coupon[] = [];
+
+  copy(coupon: Coupon): void {
+    this.utils.copyMessage(coupon.code ?? '');
+  }
+
+  close(): void {
+    void this.popovers.dismiss();
+  }
+}

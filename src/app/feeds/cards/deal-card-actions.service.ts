@@ -1,0 +1,39 @@
+import { Injectable, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { PopoverController } from '@ionic/angular';
+
+import { StorageService } from '../../services/storage.service';
+import { Coupon, Deal, firstStore } from '../records/deal';
+import { SEARCH_DATA_KEY, SearchData } from '../records/search-data';
+import { CouponsPopoverComponent } from './coupons-popover/coupons-popover.component';
+
+/** What the small and the large deal card do alike. */
+@Injectable({ providedIn: 'root' })
+export class DealCardActionsService {
+  private readonly storage = inject(StorageService);
+  private readonly router = inject(Router);
+  private readonly popovers = inject(PopoverController);
+
+  /** Opens the search tab on the deal's shop; a hand-off that no navigation picks up is removed again. */
+  async goToStore(deal: Deal): Promise<void> {
+    const shop = firstStore(deal);
+    if (!shop) return;
+    const handOff: SearchData = { tag: shop.id };
+    await this.storage.setItem(SEARCH_DATA_KEY, JSON.stringify(handOff));
+    const opened = await this.router.navigateByUrl('/tabs/search').catch(() => false);
+    if (!opened) await this.storage.deleteItem(SEARCH_DATA_KEY);
+  }
+
+  /** The coupon list, anchored at the tap, closing on a tap outside. */
+  async moreCouponsPopover(event: Event, coupons: Coupon[]): Promise<void> {
+    const popover = await this.popovers.create({
+      component: CouponsPopoverComponent,
+      componentProps: { coupons },
+      event,
+      showBackdrop: false,
+      backdropDismiss: true,
+      cssClass: 'CouponsPopoverComponent',
+    });
+    await popover.present();
+  }
+}

@@ -1,0 +1,62 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonSkeletonText,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { CholloLargeComponent } from './cards/chollo-large/chollo-large.component';
+import { CholloSmallComponent } from './cards/chollo-small/chollo-small.component';
+import { CouponsPopoverComponent } from './cards/coupons-popover/coupons-popover.component';
+import { TitleBlockComponent } from './cards/title-block/title-block.component';
+import { PassDealDirective } from './pass-deal.directive';
+import { CustomPricePipe } from './pipes/custom-price.pipe';
+import { TimePipe } from './pipes/time.pipe';
+import { ButtonTypesComponent } from './placeholders/button-types/button-types.component';
+import { SkeletoComponent } from './placeholders/skeleto/skeleto.component';
+import { CategoriesListComponent } from './tags/categories-list/categories-list.component';
+import { CategoryBlockComponent } from './tags/category-block/category-block.component';
+import { DegreesComponent } from './vote/degrees.component';
+
+const WIDGETS = [
+  CholloLargeComponent,
+  CholloSmallComponent,
+  CouponsPopoverComponent,
+  TitleBlockComponent,
+  DegreesComponent,
+  SkeletoComponent,
+  ButtonTypesComponent,
+  CategoryBlockComponent,
+  CategoriesListComponent,
+  PassDealDirective,
+  TimePipe,
+  CustomPricePipe,
+];
+
+/** The deal cards, vote widget, tag tiles, placeholders, pipes and deal-opening directive of the deal screens. */
+@NgModule({
+  declarations: WIDGETS,
+  imports: [
+    CommonModule,
+    RouterModule,
+    TranslatePipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonSkeletonText,
+    IonSpinner,
+  ],
+  exports: WIDGETS,
+})
+export class DealCardsModule {}

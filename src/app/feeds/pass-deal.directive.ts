@@ -1,0 +1,39 @@
+import { Directive, ElementRef, Input, inject } from '@angular/core';
+import { Router } from '@angular/router';
+
+import { Deal, DealNavState } from './records/deal';
+
+/**
+ * Makes its host a tap target that opens the deal page, handing over the very deal object. Controls inside the
+ * host stop their taps, so only taps that no control claims get here.
+ */
+@Directive({
+  selector: '[appPassDeal]',
+  standalone: false,
+  host: { tabindex: '0', '(click)': 'open()', '(keydown.enter)': 'openFromKeyboard($event)' },
+})
+export class PassDealDirective {
+  private readonly router = inject(Router);
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+
+  @Input() deal?: Deal | null;
+  /** While truthy, taps do nothing. */
+  @Input() check: unknown;
+  // eslint-disable-next-line @angular-eslint/no-input-rename -- hosts bind the tab as "urlbase"
+  @Input('urlbase') url = 'deals';
+  // eslint-disable-next-line @angular-eslint/no-input-rename -- hosts bind "useTabs"
+  @Input('useTabs') tabs = true;
+
+  open(): void {
+    const deal = this.deal;
+    if (!deal || this.check) return;
+    const address = this.tabs ? `/tabs/${this.url}/deal/${deal.id}` : `/product/${deal.id}`;
+    const state: DealNavState = { deal };
+    this.router.navigateByUrl(address, { state }).catch((error) => console.error('deal page did not open', error));
+  }
+
+  /** Enter on a control inside the host belongs to that control. */
+  openFromKeyboard(event: Event): void {
+    if (event.target === this.host) this.open();
+  }
+}
