@@ -1,13 +1,13 @@
 import { NgModule } from '@angular/core';
-import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
+import { PreloadAllModules, RouterModule, UrlSerializer } from '@angular/router';
 
-const routes: Routes = [
-  { path: '', loadChildren: () => import('./tabs/tabs-page.module').then((m) => m.TabsPageModule) },
-  { path: '**', redirectTo: '' },
-];
+import { appRoutes } from './app-routes';
+import { TrailingSlashUrlSerializer } from './trailing-slash-url-serializer';
 
 @NgModule({
-  imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadAllModules })],
+  // Every page module is fetched in the background after start-up, so a first opening need not wait.
+  imports: [RouterModule.forRoot(appRoutes, { preloadingStrategy: PreloadAllModules })],
   exports: [RouterModule],
+  providers: [{ provide: UrlSerializer, useClass: TrailingSlashUrlSerializer }],
 })
 export class AppRoutingModule {}

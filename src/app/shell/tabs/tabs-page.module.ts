@@ -1,12 +1,12 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
-import { TranslatePipe } from '@ngx-translate/core';
+import { IonLabel, IonTabBar, IonTabButton, IonTabs } from '@ionic/angular';
 
 import { TabsPage } from './tabs.page';
+import { tabRoutes } from './tabs-routes';
 
 @NgModule({
   declarations: [TabsPage],
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, TranslatePipe, RouterModule.forChild([{ path: '', component: TabsPage }])],
+  imports: [IonTabs, IonTabBar, IonTabButton, IonLabel, RouterModule.forChild(tabRoutes)],
 })
 export class TabsPageModule {}

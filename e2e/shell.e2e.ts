@@ -1,0 +1,114 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './support/app-test';
+
+const pageTitle = (page: Page) => page.locator('ion-router-outlet ion-title:visible').last();
+
+test.describe('the tab bar', () => {
+  test('shows its five tabs and opens each as a person taps it', async ({ page }) => {
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+    const buttons = page.locator('ion-tab-button');
+    await expect(buttons).toHaveCount(5);
+    await expect(buttons.locator('ion-label')).toHaveText(['Inicio', 'Chollos', 'Buscar', 'Inbox', 'Mi perfil']);
+    for (const label of ['Inicio', 'Chollos', 'Buscar', 'Inbox', 'Mi perfil']) {
+      await expect(page.getByRole('tab', { name: label })).toBeVisible();
+    }
+
+    // The selected tab shows a dot in place of its label.
+    const home = buttons.nth(0);
+    await expect(home.locator('ion-label')).toBeHidden();
+    await expect(home.locator('.dot')).toBeVisible();
+    await expect(buttons.nth(1).locator('ion-label')).toHaveText('Chollos');
+
+    await buttons.nth(1).click();
+    await expect(page).toHaveURL(/\/tabs\/deals$/);
+    await expect(pageTitle(page)).toHaveText('Chollos');
+    await expect(buttons.nth(1).locator('ion-label')).toBeHidden();
+    await expect(home.locator('ion-label')).toHaveText('Inicio');
+
+    await buttons.nth(2).click();
+    await expect(page).toHaveURL(/\/tabs\/search$/);
+    await expect(pageTitle(page)).toHaveText('Buscar');
+
+    await buttons.nth(0).click();
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+    await expect(pageTitle(page)).toHaveText('Inicio');
+  });
+
+  test('sends a guest who taps Inbox or Mi perfil to sign-in', async ({ page }) => {
+    await page.goto('/tabs/home');
+    await page.getByRole('tab', { name: 'Inbox' }).click();
+    await expect(page).toHaveURL(/\/pre-login$/);
+    await page.goto('/tabs/home');
+    await page.getByRole('tab', { name: 'Mi perfil' }).click();
+    await expect(page).toHaveURL(/\/pre-login$/);
+  });
+});
+
+test.describe('addresses', () => {
+  for (const [address, landing, title] of [
+    ['/', '/tabs/home', 'Inicio'],
+    ['/tabs', '/tabs/home', 'Inicio'],
+    ['/tabs/home/', '/tabs/home', 'Inicio'],
+    ['/a/b/c', '/tabs/home', 'Inicio'],
+    ['/politica-de-privacidad/', '/politica-de-privacidad', 'Política de privacidad'],
+    ['/tabs/chats/deal/7', '/tabs/chats/deal/7', 'Chollo'],
+  ]) {
+    test(`${address} opens ${landing}`, async ({ page }) => {
+      await page.goto(address);
+      await expect(page).toHaveURL(new URL(landing, 'http://127.0.0.1:8100').href);
+      await expect(pageTitle(page)).toHaveText(title);
+    });
+  }
+
+  for (const address of ['/tabs/profile', '/room/3', '/profile-edit']) {
+    test(`a guest opening ${address} lands on sign-in`, async ({ page }) => {
+      await page.goto(address);
+      await expect(page).toHaveURL(/\/pre-login$/);
+      await expect(pageTitle(page)).toHaveText('Acceso');
+    });
+  }
+});
+
+test('losing the network shows the offline page, and its return opens the home tab', async ({ page, context }) => {
+  await page.goto('/tabs/search');
+  await expect(pageTitle(page)).toHaveText('Buscar');
+  // Every page module is fetched in the background after start-up; the offline page needs its own.
+  await page.waitForLoadState('networkidle');
+
+  await context.setOffline(true);
+  await expect(page).toHaveURL(/\/network-error$/);
+  await expect(page.getByRole('heading', { name: 'Problemas con internet' })).toBeVisible();
+  await expect(page.getByText('Revisa tu conexión a internet.')).toBeVisible();
+  await expect(page.getByText('¡Los chollos están esperandote!')).toBeVisible();
+  const logo = page.getByRole('img', { name: 'Bravanta' });
+  await expect(logo).toBeVisible();
+  expect(await logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  await expect(page.locator('ion-tab-bar')).toBeHidden();
+
+  await context.setOffline(false);
+  await expect(page).toHaveURL(/\/tabs\/home$/);
+  await expect(pageTitle(page)).toHaveText('Inicio');
+});
+
+test('a stored dark theme darkens the app from start-up on', async ({ page }) => {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/tabs\/home$/);
+  await expect(page.locator('body')).not.toHaveClass(/theme-dark/);
+  await page.evaluate(
+    () =>
+      new Promise<void>((done, fail) => {
+        const open = indexedDB.open('bravanta-device', 1);
+        open.onupgradeneeded = () => open.result.createObjectStore('values');
+        open.onerror = () => fail(open.error);
+        open.onsuccess = () => {
+          const write = open.result.transaction('values', 'readwrite').objectStore('values').put('true', 'darkTheme');
+          write.onsuccess = () => (open.result.close(), done());
+          write.onerror = () => fail(write.error);
+        };
+      }),
+  );
+  await page.reload();
+  await expect(page.locator('body')).toHaveClass(/theme-dark/);
+});

@@ -1,0 +1,63 @@
+import { provideZonelessChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular';
+
+import type { ApiAnswer } from '../../client';
+import { UtilsService } from '../../services/utils.service';
+import { provideTestTranslations } from '../../testing/test-translations';
+import { SharedModule } from '../shared.module';
+import { ToggleLineComponent } from './toggle-line.component';
+
+async function render(active: boolean, answer: () => Promise<ApiAnswer>) {
+  const utils = {
+    showToast: vi.fn(async () => undefined),
+    bv: { activeNotif: vi.fn(answer), desactiveNotif: vi.fn(answer) },
+  };
+  TestBed.configureTestingModule({
+    imports: [SharedModule],
+    providers: [
+      provideZonelessChangeDetection(),
+      provideIonicAngular({ mode: 'md' }),
+      ...provideTestTranslations(),
+      { provide: UtilsService, useValue: utils },
+    ],
+  });
+  const fixture = TestBed.createComponent(ToggleLineComponent);
+  fixture.componentRef.setInput('active', active);
+  fixture.componentRef.setInput('text', 'alert_me_with_push_comment');
+  fixture.componentRef.setInput('action', 'alert_me_with_push_comment');
+  fixture.detectChanges();
+  await fixture.whenStable();
+  const toggle = (fixture.nativeElement as HTMLElement).querySelector('ion-toggle') as HTMLElement;
+  const move = async (checked: boolean) => {
+    toggle.dispatchEvent(new CustomEvent('ionChange', { detail: { checked } }));
+    await fixture.whenStable();
+  };
+  return { fixture, utils, move };
+}
+
+describe('ToggleLineComponent', () => {
+  it.each([
+    [true, 'activeNotif'],
+    [false, 'desactiveNotif'],
+  ] as const)('switched to %s saves the setting through %s', async (checked, call) => {
+    const { fixture, utils, move } = await render(!checked, async () => ({ ok: true }));
+    await move(checked);
+    expect(utils.bv[call]).toHaveBeenCalledWith('alert_me_with_push_comment');
+    expect(fixture.componentInstance.active()).toBe(checked);
+    expect(utils.showToast).toHaveBeenCalledWith('Datos editados con éxito', 'success');
+  });
+
+  it('reports a refusal and leaves the switch where the user put it', async () => {
+    const { fixture, utils, move } = await render(false, async () => ({ ok: false, reason: 'FORBIDDEN' }));
+    await move(true);
+    expect(utils.showToast).toHaveBeenCalledWith('Problemas al cambiar el estado de la notificación', 'error');
+    expect(fixture.componentInstance.active()).toBe(true);
+  });
+
+  it('shows nothing when the request gets no answer', async () => {
+    const { utils, move } = await render(false, () => Promise.reject(new Error('Network Error')));
+    await move(true);
+    expect(utils.showToast).not.toHaveBeenCalled();
+  });
+});

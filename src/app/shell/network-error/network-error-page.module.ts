@@ -1,0 +1,11 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { IonContent } from '@ionic/angular';
+
+import { NetworkErrorPage } from './network-error.page';
+
+@NgModule({
+  declarations: [NetworkErrorPage],
+  imports: [IonContent, RouterModule.forChild([{ path: '', component: NetworkErrorPage }])],
+})
+export class NetworkErrorPageModule {}

@@ -1,0 +1,53 @@
+import { Routes } from '@angular/router';
+
+import { AuthGuard } from '../../services/auth.guard';
+import { TabsPage } from './tabs.page';
+
+const product = () => import('../../deal/product/product-page.module').then((m) => m.ProductPageModule);
+const dealsTab = () => import('../../feeds/category/category-page.module').then((m) => m.CategoryPageModule);
+
+/** A deal opened inside a tab stays under that tab; the deal pages under guarded tabs need no session. */
+export const tabRoutes: Routes = [
+  {
+    path: 'tabs',
+    component: TabsPage,
+    children: [
+      { path: 'home', loadChildren: () => import('../../feeds/home/home-page.module').then((m) => m.HomePageModule) },
+      { path: 'home/deal/:id', loadChildren: product },
+      { path: 'deals', loadChildren: dealsTab },
+      { path: 'deals/deal/:id', loadChildren: product },
+      { path: 'search', loadChildren: () => import('../../feeds/search/search-page.module').then((m) => m.SearchPageModule) },
+      { path: 'search/deal/:id', loadChildren: product },
+      {
+        path: 'blackfriday',
+        loadChildren: dealsTab,
+        data: {
+          landingPage: 'blackfriday/',
+          tags: { id: 1063, slug: 'blackfriday', name: 'Black Friday 2021', type: 'hashtag', image_url: null },
+        },
+      },
+      {
+        path: 'navidad',
+        loadChildren: dealsTab,
+        data: {
+          landingPage: 'navidad/',
+          tags: { id: 1593, slug: 'navidad', name: 'Navidad', type: 'hashtag', image_url: null },
+        },
+      },
+      {
+        path: 'chats',
+        loadChildren: () => import('../../chat/inbox/inbox-page.module').then((m) => m.InboxPageModule),
+        canActivate: [AuthGuard],
+      },
+      { path: 'chats/deal/:id', loadChildren: product },
+      {
+        path: 'profile',
+        loadChildren: () => import('../../profile/profile/profile-page.module').then((m) => m.ProfilePageModule),
+        canActivate: [AuthGuard],
+      },
+      { path: 'profile/deal/:id', loadChildren: product },
+      { path: '', redirectTo: '/tabs/home', pathMatch: 'full' },
+    ],
+  },
+  { path: '', redirectTo: '/tabs/home', pathMatch: 'full' },
+];
