@@ -1,5 +1,4 @@
 import { Injectable } from '@angular/core';
-import { Camera, CameraDirection, CameraResultType, CameraSource } from '@capacitor/camera';
 
 export type PhotoSource = 'prompt' | 'gallery' | 'camera';
 
@@ -12,17 +11,14 @@ export interface PhotoRequest {
   labels: { gallery: string; camera: string };
 }
 
-const sources: Record<PhotoSource, CameraSource> = {
-  prompt: CameraSource.Prompt,
-  gallery: CameraSource.Photos,
-  camera: CameraSource.Camera,
-};
-
 /** One picture from the camera or the photo library, as base64 text; a file picker on the web. */
 @Injectable({ providedIn: 'root' })
 export class CameraPlatform {
   /** Rejects when the user cancels or the picture can't be read. */
   async getPhoto(request: PhotoRequest): Promise<string | null> {
+    // Loaded on first use: few visits pick a picture.
+    const { Camera, CameraDirection, CameraResultType, CameraSource } = await import('@capacitor/camera');
+    const sources = { prompt: CameraSource.Prompt, gallery: CameraSource.Photos, camera: CameraSource.Camera };
     const photo = await Camera.getPhoto({
       source: sources[request.source],
       quality: request.quality,

@@ -1,5 +1,4 @@
 import { Injectable } from '@angular/core';
-import { SocialLogin } from '@capgo/capacitor-social-login';
 
 import { environment } from '../../environments/environment';
 
@@ -19,6 +18,8 @@ export class NativeSocialSignIn extends SocialSignInPlatform {
   private ready?: Promise<void>;
 
   async getToken(provider: SocialProvider, permissions: string[] = []): Promise<string | null> {
+    // Loaded on first use: most starts never sign in.
+    const { SocialLogin } = await import('@capgo/capacitor-social-login');
     this.ready ??= SocialLogin.initialize({
       google: { webClientId: environment.socialSignInIds.google },
       facebook: { appId: environment.socialSignInIds.facebook },
