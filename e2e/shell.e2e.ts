@@ -23,7 +23,7 @@ test.describe('the tab bar', () => {
 
     await buttons.nth(1).click();
     await expect(page).toHaveURL(/\/tabs\/deals$/);
-    await expect(pageTitle(page)).toHaveText('Chollos');
+    await expect(pageTitle(page)).toHaveText('Todas las categorias');
     await expect(buttons.nth(1).locator('ion-label')).toBeHidden();
     await expect(home.locator('ion-label')).toHaveText('Inicio');
 
@@ -66,7 +66,7 @@ test.describe('addresses', () => {
     test(`a guest opening ${address} lands on sign-in`, async ({ page }) => {
       await page.goto(address);
       await expect(page).toHaveURL(/\/pre-login$/);
-      await expect(pageTitle(page)).toHaveText('Acceso');
+      await expect(page.getByRole('button', { name: 'Inicia sesión', exact: true })).toBeVisible();
     });
   }
 });

@@ -1,7 +1,7 @@
 import { Component, Provider, Type, provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 
 import type { ApiAnswer, User } from '../../client';
 import { RestService } from '../../services/rest.service';

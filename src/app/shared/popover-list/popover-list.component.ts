@@ -1,5 +1,5 @@
 import { Component, inject, input } from '@angular/core';
-import { PopoverController } from '@ionic/angular';
+import { PopoverController } from '@ionic/angular/popover-controller';
 
 export interface PopoverElem {
   type: string | null;

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { PopoverController } from '@ionic/angular';
+import { PopoverController } from '@ionic/angular/popover-controller';
 
 import { FeedFakes, query, queryAll, render, setUpFeedTestBed, text } from '../../testing/feed-test-bed';
 import { CouponsPopoverComponent } from './coupons-popover.component';

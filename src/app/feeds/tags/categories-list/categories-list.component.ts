@@ -1,5 +1,5 @@
 import { Component, Input, OnInit, inject, signal } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 import type { ApiAnswer, PagedList } from '../../../client';
 import { CacheService } from '../../../services/cache.service';
