@@ -1,0 +1,45 @@
+import { Component, inject } from '@angular/core';
+import { addIcons } from 'ionicons';
+import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
+
+import { failureSummary } from '../../services/failure-summary';
+import { PushService } from '../../services/push.service';
+import { SignInService } from '../sign-in.service';
+
+/** Signs a member in with an e-mail or user name and a password. */
+@Component({
+  selector: 'app-login-email',
+  templateUrl: './login-email.page.html',
+  styleUrl: './login-email.page.scss',
+  standalone: false,
+})
+export class LoginEmailPage {
+  private readonly signIn = inject(SignInService);
+  private readonly push = inject(PushService);
+  readonly extraState = this.signIn.openingState();
+  /** An e-mail or a user name, sent as typed. */
+  email = '';
+  password = '';
+  showPassword = false;
+
+  constructor() {
+    addIcons({ eyeOutline, eyeOffOutline });
+  }
+
+  async loginUser(): Promise<void> {
+    try {
+      if (!(await this.signIn.passwordLogin(this.email, this.password, 2000))) return;
+    } catch (error) {
+      // The overlay's own time-out ends it; nothing else is shown.
+      console.warn('login failed', failureSummary(error));
+      return;
+    }
+    if (!this.extraState?.redirectTo) this.checkPushToken();
+    await this.signIn.returnAfterSignIn(this.extraState);
+  }
+
+  /** Not awaited: the home tab opens meanwhile. */
+  private checkPushToken(): void {
+    this.push.checkToken().catch((error: unknown) => console.warn('push token check failed', failureSummary(error)));
+  }
+}

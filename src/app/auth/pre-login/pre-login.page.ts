@@ -1,0 +1,147 @@
+import { DOCUMENT } from '@angular/common';
+import { Component, inject, viewChild } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonContent } from '@ionic/angular/ion-content';
+
+import { DeviceInfoPlatform } from '../../platform/device-info.platform';
+import { SocialProvider, SocialSignInPlatform } from '../../platform/social-sign-in.platform';
+import { failureSummary, reasonOf } from '../../services/failure-summary';
+import { UtilsService } from '../../services/utils.service';
+import { loginProblem, signUpProblem } from '../form-checks';
+import { SignInService } from '../sign-in.service';
+import { SOCIAL_PROVIDERS, SocialProviderFlow, socialProviderFlow } from './social-providers';
+
+export type FormType = 'login' | 'register';
+
+/** Where a guest signs in or signs up: three identity providers and one inline form with two modes. */
+@Component({
+  selector: 'app-pre-login',
+  templateUrl: './pre-login.page.html',
+  styleUrl: './pre-login.page.scss',
+  standalone: false,
+})
+export class PreLoginPage {
+  private readonly utils = inject(UtilsService);
+  private readonly signIn = inject(SignInService);
+  private readonly socialSignIn = inject(SocialSignInPlatform);
+  private readonly alerts = inject(AlertController);
+  private readonly content = viewChild.required(IonContent);
+
+  readonly extraState = this.signIn.openingState();
+  /** The e-mail in register mode, the user name or e-mail in login mode. */
+  email = '';
+  password = '';
+  name = '';
+  acceptPolitcs = false;
+  acceptNewsletter = false;
+  formType: FormType = 'login';
+  readonly showAppleSignIn = inject(DeviceInfoPlatform).platform === 'ios';
+  /** The page fills exactly one screen, so the mode buttons sit at its bottom. */
+  readonly height = inject(DOCUMENT).defaultView?.innerHeight ?? 0;
+  readonly providers = SOCIAL_PROVIDERS.filter((flow) => flow.provider !== 'apple' || this.showAppleSignIn);
+
+  /** The fields keep their values: the login name typed stays in the e-mail field of the other mode. */
+  changeForm(mode: FormType): void {
+    this.formType = mode;
+    void this.content().scrollToTop(500);
+  }
+
+  async socialLogin(provider: SocialProvider): Promise<void> {
+    const flow = socialProviderFlow(provider);
+    if (flow.withOverlay) void this.utils.showLoading(0);
+    try {
+      const token = await this.socialSignIn.getToken(provider, flow.permissions);
+      if (!token) return;
+      const answer = await flow.send(this.utils.bv, token);
+      if (answer?.ok === true) {
+        this.signIn.reportSignIn(provider, provider);
+        await this.goToHome();
+      } else if (reasonOf(answer) === 'USERNAME_NEEDED') {
+        if (flow.usernameNeededToast) void this.toast(flow.usernameNeededToast);
+        await this.getUsername(token, provider);
+      } else {
+        const ownText = flow.refusalText ?? (reasonOf(answer) === 'SERVER_ERROR' ? flow.serverErrorText : undefined);
+        await this.toast(ownText ?? (await this.signIn.refusalText(answer)));
+      }
+    } catch (error) {
+      await this.reportProviderFailure(flow, error);
+    } finally {
+      if (flow.withOverlay) await this.utils.hideLoading();
+    }
+  }
+
+  /** The typed name is not checked here: the server answers for an empty or a taken one. */
+  async getUsername(token: string, provider: SocialProvider = 'google'): Promise<void> {
+    const alert = await this.alerts.create({
+      header: '¿Cómo debemos llamarte?',
+      inputs: [{ name: 'username', type: 'text', placeholder: 'Username', attributes: { 'aria-label': 'Username' } }],
+      buttons: [
+        { text: 'Cancelar', role: 'cancel', cssClass: 'secondary' },
+        {
+          text: 'Ok',
+          handler: (values: { username?: string }) => void this.finishSocialLogin(provider, token, values.username ?? ''),
+        },
+      ],
+    });
+    await alert.present();
+  }
+
+  async finishSocialLogin(provider: SocialProvider, token: string, username: string): Promise<void> {
+    const flow = socialProviderFlow(provider);
+    try {
+      const answer = await flow.send(this.utils.bv, token, { username, newsletter: true });
+      if (answer?.ok === true) {
+        this.signIn.reportSignUp(provider);
+        await this.goToHome();
+      } else if (reasonOf(answer) === 'USERNAME_IN_USE') {
+        await this.getUsername(token, provider);
+        if (flow.reportsNameInUse) await this.toast(await this.signIn.refusalText(answer));
+      } else {
+        await this.toast(flow.signUpRefusalText ?? (await this.signIn.refusalText(answer)));
+      }
+    } catch (error) {
+      await this.reportProviderFailure(flow, error);
+    }
+  }
+
+  /** The password is sent as typed. */
+  async loginUser(): Promise<void> {
+    this.email = this.email.trim();
+    const problem = loginProblem(this.email, this.password);
+    if (problem) return this.toast(problem);
+    try {
+      if (await this.signIn.passwordLogin(this.email, this.password, 0)) await this.goToHome();
+    } catch (error) {
+      console.warn('login failed', failureSummary(error));
+      await this.toast('Ocurrió un error');
+    }
+  }
+
+  async createAccount(): Promise<void> {
+    this.name = this.name.trim();
+    this.email = this.email.trim();
+    const problem = signUpProblem(this);
+    if (problem) return this.toast(problem);
+    const account = { username: this.name, email: this.email, password: this.password, newsletter: this.acceptNewsletter };
+    try {
+      await this.signIn.createAccount(account, this.extraState, 0);
+    } catch (error) {
+      console.warn('sign-up failed', failureSummary(error));
+      await this.toast('Ocurrió un error');
+    }
+  }
+
+  goToHome(): Promise<void> {
+    return this.signIn.returnAfterSignIn(this.extraState);
+  }
+
+  private async reportProviderFailure(flow: SocialProviderFlow, error: unknown): Promise<void> {
+    console.warn(`${flow.provider} sign-in failed`, failureSummary(error));
+    const action = this.formType === 'register' ? 'registrarse' : 'iniciar sesión';
+    await this.toast(`Error al ${action} con ${flow.name}`);
+  }
+
+  private toast(message: string): Promise<void> {
+    return this.utils.showToast(message, 'danger', 2000);
+  }
+}

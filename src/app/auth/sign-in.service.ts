@@ -1,0 +1,111 @@
+import { Injectable, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+
+import type { ApiAnswer } from '../client';
+import { AnalyticsService } from '../services/analytics.service';
+import { reasonOf } from '../services/failure-summary';
+import { UtilsService } from '../services/utils.service';
+
+/** The navigation state sign-in is opened with, so that it can return where the guest came from. */
+export interface LoginNavState {
+  redirectTo?: string;
+  /** Only from the deals tab: the feed it selects on return. */
+  tab?: string;
+  [member: string]: unknown;
+}
+
+export type SignInType = 'email' | 'google' | 'facebook' | 'apple';
+
+/** What the sign-up sends; a field left undefined stays out of the request body. */
+export interface NewAccount {
+  username?: string;
+  email?: string;
+  password?: string;
+  newsletter?: boolean;
+}
+
+/** What the sign-in and sign-up pages share: their requests, reports, refusal texts and the way back. */
+@Injectable({ providedIn: 'root' })
+export class SignInService {
+  private readonly utils = inject(UtilsService);
+  private readonly analytics = inject(AnalyticsService);
+  private readonly translate = inject(TranslateService);
+  private readonly router = inject(Router);
+  private readonly nav = inject(NavController);
+
+  /** The state of the navigation that is opening the page; read it while the page is created. */
+  openingState(): LoginNavState | undefined {
+    const state = this.router.currentNavigation()?.extras.state;
+    return state ? { ...state } : undefined;
+  }
+
+  /** Root navigation clears the history, so the sign-in pages cannot be reached again by going back. */
+  async returnAfterSignIn(extraState: LoginNavState | undefined): Promise<void> {
+    if (extraState?.redirectTo) {
+      await this.nav.navigateRoot(extraState.redirectTo, { state: { ...extraState, fromLogin: true } });
+    } else {
+      await this.nav.navigateRoot('/tabs/home');
+    }
+  }
+
+  /** True once the server accepted: the client has stored the session. Rejects when no answer came. */
+  async passwordLogin(login: string, password: string, overlayDuration: number): Promise<boolean> {
+    const answer = await this.withOverlay(overlayDuration, () => this.utils.bv.passwordLogin(login, password));
+    if (answer?.ok !== true) {
+      await this.showRefusal(answer);
+      return false;
+    }
+    this.reportSignIn('email', login);
+    return true;
+  }
+
+  /** A new account leads to the welcome page, which makes the return later. Rejects when no answer came. */
+  async createAccount(account: NewAccount, extraState: LoginNavState | undefined, overlayDuration: number) {
+    const { username, email, password, newsletter } = account;
+    const answer = await this.withOverlay(overlayDuration, () =>
+      // Undefined fields are left out of the body by the client.
+      this.utils.bv.addNewUser(username as string, email as string, password as string, { newsletter }),
+    );
+    if (answer?.ok !== true) return this.showRefusal(answer);
+    this.reportSignUp('email');
+    void this.utils.showToast(await this.text('register.account_created'), 'success', 4000);
+    await this.nav.navigateRoot(`/welcome/${encodeURIComponent(username ?? '')}`, { state: extraState });
+  }
+
+  reportSignIn(type: SignInType, session: string): void {
+    this.analytics.logEvent('login', { type });
+    this.analytics.sendEventByType('session_start', session);
+  }
+
+  reportSignUp(type: SignInType): void {
+    this.analytics.logEvent('register', { type });
+  }
+
+  async showRefusal(answer: ApiAnswer | null | undefined): Promise<void> {
+    await this.utils.showToast(await this.refusalText(answer), 'danger', 2000);
+  }
+
+  /** The language file's text for the refusal's reason; an unlisted reason shows its key. */
+  async refusalText(answer: ApiAnswer | null | undefined): Promise<string> {
+    const reason = reasonOf(answer);
+    // An answer without a reason is no refusal the server meant: no text of the file fits it.
+    return reason ? this.text(`api_response.${reason}`) : 'Ocurrió un error';
+  }
+
+  private async text(key: string): Promise<string> {
+    const text: unknown = await firstValueFrom(this.translate.get(key));
+    return typeof text === 'string' ? text : key;
+  }
+
+  private async withOverlay(duration: number, request: () => Promise<ApiAnswer>): Promise<ApiAnswer> {
+    void this.utils.showLoading(duration);
+    try {
+      return await request();
+    } finally {
+      await this.utils.hideLoading();
+    }
+  }
+}
