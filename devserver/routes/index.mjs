@@ -2,6 +2,7 @@
 import auth from './auth.mjs';
 import autocompleter from './autocompleter.mjs';
 import dealVotes from './deal-votes.mjs';
+import feeds from './feeds.mjs';
 import images from './images.mjs';
 import passwordReset from './password-reset.mjs';
 import push from './push.mjs';
@@ -9,6 +10,6 @@ import socialAuth from './social-auth.mjs';
 import tags from './tags.mjs';
 import users from './users.mjs';
 
-export const routeModules = [auth, socialAuth, passwordReset, users, push, images, autocompleter, dealVotes, tags];
+export const routeModules = [auth, socialAuth, passwordReset, users, push, images, autocompleter, dealVotes, tags, feeds];
 
 export { default as controlRoutes } from './control.mjs';

@@ -2,7 +2,7 @@
 // Options: h (hours since posting), deg (degrees), fire, adult, status (default "active"), coupons,
 // tags (extra tag slugs), by (author username), picture (null: no picture), begin / expire (hours from now).
 // 164808 and 184691 are the deals reserved to members.
-export const dealRows = [
+const caseDealRows = [
   [184620, 'Auriculares inalámbricos Sony WH-CH520 con 50 h de batería', 'amazon-es', 'tecnologia', 3999, 6999, { h: 1, deg: 620, fire: true, tags: ['sony', 'imprescindibles'] }],
   [184621, 'Xiaomi Redmi Note 13 8GB/256GB', 'aliexpress', 'tecnologia', 17999, 24999, { h: 3, deg: 880, fire: true, tags: ['xiaomi', 'top-5'], coupons: ['ALIES20'] }],
   [184622, 'Portátil gaming 15,6" RTX 4060 con 16GB de RAM', 'pccomponentes', 'tecnologia', 99900, 129900, { h: 5, deg: 410, fire: true, tags: ['gaming', 'blackfriday', 'vueltaalcole'] }],
@@ -95,3 +95,97 @@ export const dealRows = [
   [164808, 'Xiaomi 14T Pro 12/512GB a precio de error (solo miembros)', 'amazon-es', 'tecnologia', 44900, 79900, { h: 4.5, deg: 960, fire: true, tags: ['xiaomi', 'errordeprecio'] }],
   [184691, 'Aspirador de mano sin cable a mitad de precio (solo miembros)', 'amazon-es', 'hogar', 3499, 6999, { h: 9.5, deg: 380, fire: true, tags: ['errordeprecio'] }],
 ];
+
+// Deals of the last day, so that the feeds that look one day back fill several pages of 25 and the
+// on-fire feed has AliExpress deals to interleave: every other one is sold by an AliExpress shop, every
+// third is tagged "navidad", three in four are on fire. [name, category, sale_price, old_price]
+const recentProducts = [
+  ['Auriculares de botón con cancelación activa de ruido', 'tecnologia', 2499, 4999],
+  ['Freidora de aire doble de 8 L', 'hogar', 8999, 12999],
+  ['Funda con tapa para tablet de 11"', 'tecnologia', 899, 1999],
+  ['Sudadera con capucha de algodón orgánico', 'moda', 1999, 3499],
+  ['Lámpara LED de escritorio regulable', 'hogar', 1299, 2599],
+  ['Mando de consola con vibración y giroscopio', 'videojuegos', 2799, 4999],
+  ['Organizador de maleta en 6 bolsas', 'viajes', 799, 1599],
+  ['Galletas de mantequilla danesas, lata de 1 kg', 'supermercado', 699, 999],
+  ['Cepillo alisador de pelo iónico', 'belleza', 1599, 3299],
+  ['Bandas elásticas de resistencia (5 niveles)', 'deportes', 599, 1499],
+  ['Puzle de 1000 piezas de paisajes', 'juguetes', 1099, 1799],
+  ['Novela gráfica en tapa dura', 'libros', 1490, 2290],
+  ['Cámara de vigilancia WiFi para interior', 'tecnologia', 1899, 3999],
+  ['Set de cuchillos de cocina con soporte', 'hogar', 3499, 5999],
+  ['Zapatillas urbanas de lona', 'moda', 2299, 3999],
+  ['Tarjeta regalo de 50 € para juegos digitales', 'videojuegos', 4500, 5000],
+  ['Almohada cervical inflable para viaje', 'viajes', 499, 1099],
+  ['Café molido de tueste natural, pack de 4', 'supermercado', 1199, 1599],
+  ['Set de brochas de maquillaje (12 piezas)', 'belleza', 899, 2199],
+  ['Botella de agua térmica de 750 ml', 'deportes', 1290, 1990],
+  ['Coche teledirigido todoterreno', 'juguetes', 2999, 4999],
+  ['Agenda semanal de tapa blanda', 'libros', 690, 1290],
+  ['Hub USB-C de 7 puertos con HDMI 4K', 'tecnologia', 2199, 3999],
+  ['Manta eléctrica de 180 x 130 cm', 'hogar', 3999, 5999],
+  ['Reloj analógico de hombre con correa de piel', 'moda', 2999, 5999],
+  ['Soporte de carga para dos mandos', 'videojuegos', 1199, 2199],
+  ['Candado TSA para maletas (pack de 2)', 'viajes', 650, 1290],
+  ['Chocolate negro 85 %, pack de 10 tabletas', 'supermercado', 1490, 1990],
+  ['Irrigador dental portátil', 'belleza', 2499, 4999],
+  ['Comba de velocidad con contador', 'deportes', 790, 1490],
+  ['Kit de experimentos de ciencia infantil', 'juguetes', 1899, 2999],
+  ['Libro de recetas de freidora de aire', 'libros', 990, 1690],
+  ['Altavoz inteligente con pantalla de 8"', 'tecnologia', 5999, 8999],
+  ['Juego de toallas de baño (6 piezas)', 'hogar', 2199, 3999],
+  ['Gorro y bufanda de punto', 'moda', 1290, 2490],
+  ['Auriculares inalámbricos para consola', 'videojuegos', 3999, 6999],
+  ['Mochila de viaje de 40 L apta para cabina', 'viajes', 2999, 5499],
+  ['Aceite de girasol alto oleico de 5 L', 'supermercado', 899, 1299],
+  ['Maquinilla cortapelos recargable', 'belleza', 1999, 3999],
+  ['Esterilla de fitness plegable', 'deportes', 1499, 2499],
+  ['Peluche gigante de oso de 100 cm', 'juguetes', 2499, 3999],
+  ['Cuaderno de caligrafía para niños', 'libros', 490, 890],
+  ['Ratón gaming RGB de 16.000 DPI', 'tecnologia', 1999, 3999],
+  ['Olla a presión rápida de 6 L', 'hogar', 3999, 6499],
+  ['Cinturón de piel reversible', 'moda', 990, 1990],
+  ['Juego de carreras para consola', 'videojuegos', 2499, 3999],
+  ['Adaptador de enchufe universal de viaje', 'viajes', 999, 1899],
+  ['Turrón de chocolate crujiente (3 tabletas)', 'supermercado', 599, 899],
+  ['Secador de pelo plegable de viaje', 'belleza', 1299, 2499],
+  ['Guantes de ciclismo con gel', 'deportes', 899, 1799],
+  ['Juego de construcción magnético (60 piezas)', 'juguetes', 2299, 3599],
+  ['Pack de marcapáginas ilustrados', 'libros', 390, 790],
+  ['Memoria USB de 128 GB', 'tecnologia', 999, 1899],
+  ['Difusor de aromas ultrasónico', 'hogar', 1499, 2999],
+  ['Calcetines térmicos (pack de 3)', 'moda', 899, 1499],
+  ['Volante de carreras para PC', 'videojuegos', 7999, 11999],
+  ['Báscula digital para equipaje', 'viajes', 599, 1199],
+  ['Surtido de frutos secos, 1 kg', 'supermercado', 999, 1499],
+  ['Set de manicura eléctrico', 'belleza', 1799, 3499],
+  ['Rodillo de espuma para masaje muscular', 'deportes', 1099, 1999],
+];
+const RECENT_SHOPS = ['aliexpress', 'amazon-es', 'aliexpressplaza', 'el-corte-ingles', 'aliexpress-espana', 'mediamarkt', 'aliexpress', 'carrefour', 'aliexpressplaza', 'pccomponentes', 'aliexpress-espana', 'decathlon'];
+
+const recentDealRows = recentProducts.map(([name, category, sale, old], i) => [
+  184710 + i,
+  name,
+  RECENT_SHOPS[i % RECENT_SHOPS.length],
+  category,
+  sale,
+  old,
+  {
+    h: 0.25 + i * 0.38,
+    deg: 60 + ((i * 53) % 540),
+    fire: i % 4 !== 3,
+    ...(i % 3 === 0 ? { tags: ['navidad'] } : {}),
+    ...(i % 5 === 2 ? { coupons: [`DIA${10 + i}`] } : {}),
+  },
+]);
+
+export const dealRows = [...caseDealRows, ...recentDealRows];
+
+// The deals each seed member has saved (the lists answer them newest first).
+export const savedDealRows = {
+  ana_garcia: [
+    184620, 184621, 184622, 184623, 184626, 184627, 184631, 184635, 184640, 184641, 184642, 184646, 184653, 184660,
+    184661, 184665, 184667, 184669, 184670, 184677, 184681, 184686, 184689, 184692, 184698, 184700, 184710, 184711,
+  ],
+  marta_ahorra: [184640, 184660, 184698],
+};

@@ -1,0 +1,242 @@
+import { Location } from '@angular/common';
+import { Component, provideZonelessChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
+import { RouterTestingHarness } from '@angular/router/testing';
+import { provideIonicAngular } from '@ionic/angular/provide';
+
+import type { ApiAnswer, User } from '../../client';
+import { PushService } from '../../services/push.service';
+import { RestService } from '../../services/rest.service';
+import { UtilsService } from '../../services/utils.service';
+import { FakePlatform } from '../../testing/fake-platform';
+import { provideTestTranslations } from '../../testing/test-translations';
+import { Deal } from '../records/deal';
+import { CategoryPage } from './category.page';
+import { CategoryPageModule } from './category-page.module';
+
+@Component({ template: '' })
+class StubPage {}
+
+type Query = Record<string, unknown>;
+
+const LANDING = { id: 1593, slug: 'navidad', name: 'Navidad', type: 'hashtag', image_url: null };
+const ANA: User = { id: 1005, username: 'ana_garcia', role: 'user' };
+
+/** `count` deals with ids from `firstId`. */
+function page(count: number, firstId = 1000, store = [{ id: 1, name: 'Amazon' }]): ApiAnswer {
+  const results: Deal[] = Array.from({ length: count }, (_, i) => ({
+    id: firstId + i,
+    name: `Chollo ${firstId + i}`,
+    status: 'active',
+    store,
+    created_at: '2024-05-10T10:00:00.000Z',
+  }));
+  return { ok: true, deals: { results, total: 100 }, saved_deals: { results, total: 100 } };
+}
+
+describe('CategoryPage', () => {
+  let platform: FakePlatform;
+  let requests: [string, Query][];
+  const bv = { user: null as User | null, get: vi.fn<(path: string, query: Query) => Promise<ApiAnswer>>() };
+  const utils = { bv, showToast: vi.fn(), copyMessage: vi.fn() };
+  const rest = { getCustomFeed: vi.fn<(query: Query) => Promise<ApiAnswer>>() };
+  const push = { checkToken: vi.fn(async () => undefined) };
+
+  beforeEach(() => {
+    history.replaceState(null, '', '/');
+    platform = new FakePlatform();
+    requests = [];
+    bv.user = null;
+    bv.get.mockReset().mockImplementation(async (path, query) => {
+      requests.push([path, query]);
+      return query['tags'] === '452,6,48' ? page(2, 5000, [{ id: 452, name: 'AliExpress' }]) : page(25, 1000 + Number(query['offset']));
+    });
+    rest.getCustomFeed.mockReset().mockImplementation(async (query) => (requests.push(['customfeed', query]), page(25)));
+    utils.showToast.mockReset();
+    TestBed.configureTestingModule({
+      imports: [CategoryPageModule],
+      providers: [
+        provideZonelessChangeDetection(),
+        provideIonicAngular({ mode: 'md' }),
+        provideRouter([
+          { path: 'tabs/deals', component: CategoryPage },
+          { path: 'tabs/navidad', component: CategoryPage, data: { landingPage: 'navidad/', tags: LANDING } },
+          { path: '**', component: StubPage },
+        ]),
+        ...provideTestTranslations(),
+        ...platform.providers(),
+        { provide: UtilsService, useValue: utils },
+        { provide: RestService, useValue: rest },
+        { provide: PushService, useValue: push },
+      ],
+    });
+  });
+
+  /** Opens the address and runs the page's "about to be shown" step, as the tab outlet does. */
+  async function show(address: string) {
+    const harness = await RouterTestingHarness.create();
+    const shown = await harness.navigateByUrl(address, CategoryPage);
+    await shown.ionViewWillEnter();
+    await settle(harness);
+    return { harness, page: shown };
+  }
+
+  async function settle(harness: RouterTestingHarness) {
+    await vi.waitFor(() => expect(document.querySelector('.deal-list, app-skeleto')).not.toBeNull());
+    await harness.fixture.whenStable();
+    harness.detectChanges();
+  }
+
+  const paths = () => requests.map(([path, query]) => `${path}${query['tags'] ? `?tags=${query['tags']}` : ''}`);
+  const buttonNames = (harness: RouterTestingHarness) =>
+    [...(harness.routeNativeElement?.querySelectorAll('app-button-types .name') ?? [])].map((name) => name.textContent);
+  const url = () => TestBed.inject(Router).url;
+
+  it('opens on the on-fire interleave, and showing it again reloads nothing', async () => {
+    const { harness, page: shown } = await show('/tabs/deals');
+    expect(paths()).toEqual(['home/onfire', 'home/onfire?tags=452,6,48']);
+    expect(harness.routeNativeElement?.querySelector('ion-title')?.textContent).toContain('Todas las categorias');
+    expect(buttonNames(harness)).toEqual(['Onfire', 'Populares', 'Nuevos', 'Comentados', 'Favoritos', 'Para ti', 'Lo más top']);
+    expect(harness.routeNativeElement?.querySelectorAll('app-chollo-large')).toHaveLength(27);
+    expect(push.checkToken).toHaveBeenCalled();
+
+    await shown.ionViewWillEnter();
+    expect(requests).toHaveLength(2);
+  });
+
+  it.each([
+    ['/tabs/deals?tab=top&time=day', 'top/day'],
+    ['/tabs/deals?tab=top&time=month', 'top/month'],
+    ['/tabs/deals?tab=top&time=hoy', 'top/week'],
+    ['/tabs/deals?tab=top', 'top/week'],
+    ['/tabs/deals?tab=rebajas', 'home/onfire'],
+  ])('%s asks %s, then the query is gone from the address', async (address, path) => {
+    await show(address);
+    expect(requests[0][0]).toBe(path);
+    expect(url()).toBe('/tabs/deals');
+  });
+
+  it('a waiting tabs_data wins over the query and is used once', async () => {
+    platform.store.values.set('tabs_data', JSON.stringify({ childTab: 'comentados', type: 'deals' }));
+    const { page: shown } = await show('/tabs/deals?tab=nuevos');
+    expect(paths()).toEqual(['home/comments']);
+    expect(platform.store.values.has('tabs_data')).toBe(false);
+    expect(url()).toBe('/tabs/deals');
+    await shown.ionViewWillEnter();
+    expect(paths()).toEqual(['home/comments']);
+  });
+
+  it.each([
+    ['a category', { id: 2001, name: 'Tecnología', type: 'category' }, ['Nuevos', 'Populares'], 'home/new?tags=2001'],
+    ['a shop', { id: 1, name: 'Amazon', type: 'store' }, ['Ofertas', 'Cupones'], 'deals?tags=1'],
+    ['the top-5 group', { id: 1689, name: 'top-5', type: 'group' }, [], 'deals/top5?tags=1689'],
+  ])('tabs_data of %s filters the feeds by it', async (_case, tag, buttons, path) => {
+    platform.store.values.set('tabs_data', JSON.stringify({ type: 'tag', tag }));
+    const { harness } = await show('/tabs/deals');
+    expect(buttonNames(harness)).toEqual(buttons);
+    expect(paths()).toEqual([path]);
+  });
+
+  it('an unreadable tabs_data is dropped with a message, and the query still goes', async () => {
+    platform.store.values.set('tabs_data', '{"type":');
+    await show('/tabs/deals?tab=top');
+    expect(platform.store.values.has('tabs_data')).toBe(false);
+    expect(utils.showToast).toHaveBeenCalledWith(expect.stringContaining('JSON'), 'danger');
+    expect(requests).toEqual([]);
+    expect(url()).toBe('/tabs/deals');
+  });
+
+  it.each([
+    ['a tabs_data', '/tabs/deals', { childTab: 'para_ti', type: 'deals' }, 'para_ti'],
+    ['the query', '/tabs/deals?tab=favoritos', null, 'favoritos'],
+  ])('a guest sent to "Para ti" or "Favoritos" by %s goes to sign in, and nothing is asked', async (_case, address, handOff, tab) => {
+    if (handOff) platform.store.values.set('tabs_data', JSON.stringify(handOff));
+    await show(address);
+    await vi.waitFor(() => expect(url()).toBe('/pre-login'));
+    expect(TestBed.inject(Location).getState()).toMatchObject({ redirectTo: '/tabs/deals', tab });
+    expect(requests).toEqual([]);
+  });
+
+  it.each([
+    ['creates the page', false],
+    ['finds the page still there', true],
+  ])('sign-in returning with the guest\'s feed opens it once, when it %s', async (_case, pageKept) => {
+    const harness = await RouterTestingHarness.create();
+    const router = TestBed.inject(Router);
+    if (pageKept) {
+      await router.navigateByUrl('/tabs/deals');
+      await (harness.routeDebugElement!.componentInstance as CategoryPage).ionViewWillEnter();
+      await settle(harness);
+      requests = [];
+    }
+    bv.user = ANA;
+    const state = { fromLogin: true, redirectTo: '/tabs/deals', tab: 'favoritos' };
+    await router.navigateByUrl('/tabs/deals', { state, onSameUrlNavigation: 'reload' });
+    const shown = harness.routeDebugElement!.componentInstance as CategoryPage;
+    if (!pageKept) await shown.ionViewWillEnter();
+    await settle(harness);
+    expect(paths()).toEqual(['users/1005/saved_deals']);
+    expect(shown.currentTab()).toBe('favoritos');
+
+    await router.navigateByUrl('/tabs/deals', { onSameUrlNavigation: 'reload' });
+    await shown.ionViewWillEnter();
+    expect(paths()).toEqual(['users/1005/saved_deals']);
+  });
+
+  it('on a landing route: its tag as title, no members\' feeds, and its tag on every request', async () => {
+    const { harness, page: shown } = await show('/tabs/navidad');
+    expect(harness.routeNativeElement?.querySelector('ion-title')?.textContent?.trim()).toBe('Navidad');
+    expect(buttonNames(harness)).toEqual(['Onfire', 'Populares', 'Nuevos', 'Comentados', 'Lo más top']);
+    await shown.selectTab('populares');
+    expect(paths()).toEqual(['home/onfire?tags=1593', 'home/popular?tags=1593']);
+    expect(platform.store.values.has('_mycached_populares_category1593')).toBe(true);
+  });
+
+  it('scrolling loads the next page by offset; selecting the feed again starts over with placeholders', async () => {
+    const { harness, page: shown } = await show('/tabs/deals?tab=nuevos');
+    await shown.getMoreChollos();
+    await shown.getMoreChollos();
+    expect(requests.map(([, query]) => query['offset'])).toEqual([0, 25, 50]);
+    expect(shown.currentPage).toBe(2);
+
+    let answer!: (value: ApiAnswer) => void;
+    bv.get.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const reloading = shown.selectTab('nuevos');
+    await harness.fixture.whenStable();
+    harness.detectChanges();
+    expect(harness.routeNativeElement?.querySelector('app-skeleto')).not.toBeNull();
+    expect(shown.currentPage).toBe(0);
+    answer(page(3));
+    await reloading;
+    harness.detectChanges();
+    expect(harness.routeNativeElement?.querySelectorAll('app-chollo-large')).toHaveLength(3);
+  });
+
+  it('does not scroll on over a cached first page until the server\'s first page is in', async () => {
+    const cached = { validUntil: Date.now() + 9e6, createdAt: Date.now(), data: page(25, 7000) };
+    platform.store.values.set('_mycached_nuevos_category', JSON.stringify(cached));
+    let answer!: (value: ApiAnswer) => void;
+    bv.get.mockImplementationOnce((path, query) => {
+      requests.push([path, query]);
+      return new Promise((resolve) => (answer = resolve));
+    });
+    const { page: shown } = await show('/tabs/deals?tab=nuevos');
+    expect(shown.feed().deals[0].id).toBe(7000);
+    await shown.getMoreChollos();
+    expect(requests.map(([, query]) => query['offset'])).toEqual([0]);
+
+    answer(page(25));
+    await vi.waitFor(() => expect(shown.scrollsOn()).toBe(true));
+    await shown.getMoreChollos();
+    expect(requests.map(([, query]) => query['offset'])).toEqual([0, 25]);
+    expect(shown.feed().deals.map((deal) => deal.id)).toEqual([...page(25).deals.results, ...page(25, 1025).deals.results].map((deal: Deal) => deal.id));
+  });
+
+  it('"Para ti" shows its first page only', async () => {
+    bv.user = ANA;
+    const { page: shown } = await show('/tabs/deals?tab=para_ti');
+    await shown.getMoreChollos();
+    expect(paths()).toEqual(['customfeed']);
+  });
+});

@@ -1,0 +1,210 @@
+import { Location } from '@angular/common';
+import { Component, computed, inject, signal, viewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, NavigationEnd, Router, UrlTree } from '@angular/router';
+import type { InfiniteScrollCustomEvent } from '@ionic/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { filter } from 'rxjs';
+
+import { campaignSettings } from '../../../environments/campaign-settings';
+import { failureSummary } from '../../services/failure-summary';
+import { PushService } from '../../services/push.service';
+import { StorageService } from '../../services/storage.service';
+import { UtilsService } from '../../services/utils.service';
+import { Tag } from '../records/tag';
+import { feedButtons } from './feed-buttons';
+import {
+  FeedChoice,
+  LoginNavState,
+  LoginReturnState,
+  TABS_DATA_KEY,
+  choiceFromQuery,
+  choiceFromTabsData,
+  feedKeyOr,
+} from './feed-choice';
+import { FeedLoaderService } from './feed-loader.service';
+import { FEEDS, FeedContext, FeedKey, TopPeriod } from './feed-table';
+
+const DAY_MS = 86_400_000;
+
+function describeFailure(error: unknown): string {
+  return error instanceof Error && error.message ? error.message : 'Ocurrió un error. Intente de nuevo';
+}
+
+/** The deals tab: one feed at a time, chosen with the feed buttons or handed over by links and sign-in. */
+@Component({
+  selector: 'app-category',
+  templateUrl: './category.page.html',
+  styleUrl: './category.page.scss',
+  standalone: false,
+  providers: [FeedLoaderService],
+})
+export class CategoryPage {
+  private readonly feeds = inject(FeedLoaderService);
+  private readonly utils = inject(UtilsService);
+  private readonly storage = inject(StorageService);
+  private readonly push = inject(PushService);
+  private readonly router = inject(Router);
+  private readonly route = inject(ActivatedRoute);
+  private readonly location = inject(Location);
+
+  private readonly content = viewChild(IonContent);
+  private readonly refresher = viewChild(IonRefresher);
+
+  readonly currentTab = signal<FeedKey>('onfire');
+  /** Index of the last page asked of the current feed; every selection starts again at 0. */
+  currentPage = 0;
+  readonly selectedTag = signal<Tag | null>(null);
+  readonly landingTags = signal<Tag | null>(null);
+  readonly showButtons = signal(true);
+  filterSelected: TopPeriod = 'week';
+  startTime = this.dayBefore();
+  readonly campaign = signal(campaignSettings);
+
+  readonly feed = computed(() => this.feeds.feed(this.currentTab()));
+  readonly placeholders = computed(() => this.feed().loading && this.feed().deals.length === 0);
+  readonly scrollsOn = computed(() => this.feeds.scrollsOn(this.currentTab()));
+  readonly buttons = computed(() =>
+    feedButtons({ tag: this.selectedTag(), landing: this.landingTags() !== null, campaign: this.campaign() }),
+  );
+
+  /** Set when a selection sent a guest to sign in: the page is being left. */
+  private sentToSignIn = false;
+  private readonly ownPath = '/' + this.route.snapshot.pathFromRoot.flatMap((route) => route.url).join('/');
+
+  constructor() {
+    // Sign-in returns by a root navigation, which shows this tab page again without "about to be shown".
+    this.router.events
+      .pipe(
+        filter((event): event is NavigationEnd => event instanceof NavigationEnd),
+        takeUntilDestroyed(),
+      )
+      .subscribe((end) => {
+        if (this.pathOf(this.router.parseUrl(end.urlAfterRedirects)) === this.ownPath) this.takeLoginReturn();
+      });
+  }
+
+  async ionViewWillEnter(): Promise<void> {
+    this.sentToSignIn = false;
+    const query = this.router.routerState.snapshot.root.queryParamMap;
+    try {
+      this.campaign.set(campaignSettings);
+      this.startTime = this.dayBefore();
+      const landing = (this.route.snapshot.data['tags'] as Tag | undefined) ?? null;
+      this.landingTags.set(landing);
+      if (landing) this.selectedTag.set(landing);
+      await this.chooseFeed(query.get('tab'), query.get('time'));
+      await this.push.checkToken();
+    } catch (error) {
+      console.warn('feed not chosen', failureSummary(error));
+      void this.utils.showToast(describeFailure(error), 'danger');
+    } finally {
+      if (query.keys.length > 0 && !this.sentToSignIn) await this.router.navigateByUrl(this.ownAddress(), { replaceUrl: true });
+    }
+  }
+
+  /** Every selection reloads page 0; selecting the shown feed again empties it first. */
+  async selectTab(key: FeedKey): Promise<void> {
+    try {
+      if (key === this.currentTab()) this.feeds.empty(key);
+      else this.endRefresh();
+      this.currentTab.set(key);
+      this.currentPage = 0;
+      void this.content()?.scrollToTop();
+      if (FEEDS[key].membersOnly && !this.utils.bv.user) {
+        this.sendToSignIn(key);
+        return;
+      }
+      await this.feeds.loadPage(key, 0, false, this.context());
+    } catch (error) {
+      console.warn(`${key} not selected`, failureSummary(error));
+      void this.utils.showToast(describeFailure(error), 'danger');
+    } finally {
+      this.endRefresh();
+    }
+  }
+
+  async getMoreChollos(event?: InfiniteScrollCustomEvent, append = true): Promise<void> {
+    const key = this.currentTab();
+    try {
+      if (this.feeds.canGrow(key)) {
+        this.currentPage += 1;
+        await this.feeds.loadPage(key, this.currentPage, append, this.context());
+      }
+    } finally {
+      void event?.target.complete();
+    }
+  }
+
+  refresh(): void {
+    void this.selectTab(this.currentTab());
+  }
+
+  /** Sign-in returns with the feed the guest asked for; acted on once, then dropped from the history entry. */
+  private takeLoginReturn(): void {
+    const state = this.location.getState() as (LoginReturnState & Record<string, unknown>) | null;
+    if (state?.fromLogin !== true || !state.tab) return;
+    const tab = feedKeyOr(state.tab, 'onfire');
+    const rest = { ...state };
+    delete rest.fromLogin;
+    delete rest.tab;
+    delete rest.redirectTo;
+    this.location.replaceState(this.location.path(true), '', rest);
+    void this.selectTab(tab);
+  }
+
+  /** A waiting `tabs_data` wins over the query; it is deleted before it is read. */
+  private async chooseFeed(tab: string | null, time: string | null): Promise<void> {
+    const handOff = await this.storage.getItem(TABS_DATA_KEY);
+    if (handOff !== null) {
+      await this.storage.deleteItem(TABS_DATA_KEY);
+      this.apply(choiceFromTabsData(handOff));
+      return;
+    }
+    const choice = choiceFromQuery(tab, time);
+    if (choice.period) this.filterSelected = choice.period;
+    if (choice.tab) void this.selectTab(choice.tab);
+    else if (this.currentTab() === 'onfire' && this.feed().deals.length === 0) void this.selectTab('onfire');
+  }
+
+  private apply({ tab, tag, hideButtons }: FeedChoice): void {
+    if (tag) this.selectedTag.set(tag);
+    if (hideButtons) this.showButtons.set(false);
+    void this.selectTab(tab);
+  }
+
+  private sendToSignIn(tab: FeedKey): void {
+    this.sentToSignIn = true;
+    const state: LoginNavState = { redirectTo: this.router.serializeUrl(this.ownAddress()), tab };
+    void this.router.navigateByUrl('/pre-login', { state });
+  }
+
+  /** This page's address without its query. */
+  private ownAddress(): UrlTree {
+    return this.router.parseUrl(this.ownPath);
+  }
+
+  private pathOf(address: UrlTree): string {
+    const path = address.root.children['primary']?.segments.map((segment) => segment.path).join('/') ?? '';
+    return `/${path}`;
+  }
+
+  private context(): FeedContext {
+    return {
+      tag: this.selectedTag(),
+      startTime: this.startTime,
+      period: this.filterSelected,
+      campaign: this.campaign(),
+      user: this.utils.bv.user,
+    };
+  }
+
+  private dayBefore(): string {
+    return new Date(Date.now() - DAY_MS).toISOString();
+  }
+
+  private endRefresh(): void {
+    void this.refresher()?.complete();
+  }
+}

@@ -1,0 +1,62 @@
+import { Tag } from '../records/tag';
+import { FeedKey, TOP5_TAG_ID, TopPeriod, isFeedKey, isTopPeriod } from './feed-table';
+
+/** One-shot hand-off of the deep links to the deals tab; read once and deleted. */
+export const TABS_DATA_KEY = 'tabs_data';
+
+/** What a hand-off asks the deals tab to show. */
+export interface FeedChoice {
+  tab: FeedKey;
+  /** Filters the feeds from now on. */
+  tag?: Tag;
+  hideButtons?: boolean;
+}
+
+/** Navigation state towards sign-in from the deals tab. */
+export interface LoginNavState {
+  redirectTo: string;
+  tab?: FeedKey;
+}
+
+/** What sign-in adds when it returns to `redirectTo`. */
+export interface LoginReturnState extends Partial<LoginNavState> {
+  fromLogin?: boolean;
+}
+
+/** A key outside the feed table opens the on-fire feed. */
+export function feedKeyOr(value: unknown, fallback: FeedKey): FeedKey {
+  if (value === undefined || value === null || value === '') return fallback;
+  return isFeedKey(value) ? value : 'onfire';
+}
+
+/** The choice a `tabs_data` text makes; throws when the text is not JSON. */
+export function choiceFromTabsData(text: string): FeedChoice {
+  const data = (JSON.parse(text) ?? {}) as { type?: unknown; childTab?: unknown; tag?: unknown };
+  switch (data.type) {
+    case 'deals':
+      return { tab: feedKeyOr(data.childTab, 'onfire') };
+    case 'tag': {
+      if (typeof data.tag !== 'object' || data.tag === null) throw new Error('La etiqueta del enlace no es válida');
+      const tag = data.tag as Tag;
+      if (tag.id === TOP5_TAG_ID) return { tab: 'onfire', tag, hideButtons: true };
+      return { tab: feedKeyOr(data.childTab, tag.type === 'category' ? 'nuevos' : 'ofertas'), tag };
+    }
+    case 'landing_page':
+      return { tab: feedKeyOr(data.childTab, 'onfire') };
+    default:
+      return { tab: 'onfire' };
+  }
+}
+
+export interface QueryChoice {
+  tab?: FeedKey;
+  period?: TopPeriod;
+}
+
+/** The query parameters `tab` and `time`; an unknown period leaves the current one. */
+export function choiceFromQuery(tab: string | null, time: string | null): QueryChoice {
+  return {
+    ...(tab ? { tab: feedKeyOr(tab, 'onfire') } : {}),
+    ...(isTopPeriod(time) ? { period: time } : {}),
+  };
+}
