@@ -1,22 +1,18 @@
-import { Component, Provider, Type, provideZonelessChangeDetection } from '@angular/core';
+import { Provider, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
+import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import type { AlertOptions } from '@ionic/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
 
 import type { ApiAnswer, SignUpOptions } from '../../client';
 import { SocialProvider, SocialSignInPlatform } from '../../platform/social-sign-in.platform';
 import { PushService } from '../../services/push.service';
 import { RestService } from '../../services/rest.service';
 import { UtilsService } from '../../services/utils.service';
+import { provideAppTestEnvironment } from '../../testing/app-test-environment';
 import { FakePlatform } from '../../testing/fake-platform';
-import { provideTestTranslations } from '../../testing/test-translations';
 import { LoginNavState, SignInService } from '../sign-in.service';
-
-@Component({ template: '' })
-class StubPageComponent {}
 
 type Answer = Promise<ApiAnswer>;
 type SocialCall = (token: string, signUp?: SignUpOptions) => Answer;
@@ -109,10 +105,7 @@ export function setUpAuthTestBed(pageModule: Type<unknown>, fakes = new AuthFake
   TestBed.configureTestingModule({
     imports: [pageModule],
     providers: [
-      provideZonelessChangeDetection(),
-      provideIonicAngular({ mode: 'md' }),
-      provideRouter([{ path: '**', component: StubPageComponent }]),
-      ...provideTestTranslations(),
+      ...provideAppTestEnvironment(),
       ...fakes.providers(),
     ],
   });

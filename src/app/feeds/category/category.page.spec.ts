@@ -1,22 +1,17 @@
 import { Location } from '@angular/common';
-import { Component, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
+import { Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
 
 import type { ApiAnswer, User } from '../../client';
 import { PushService } from '../../services/push.service';
 import { RestService } from '../../services/rest.service';
 import { UtilsService } from '../../services/utils.service';
+import { StubPageComponent, provideAppTestEnvironment } from '../../testing/app-test-environment';
 import { FakePlatform } from '../../testing/fake-platform';
-import { provideTestTranslations } from '../../testing/test-translations';
 import { Deal } from '../records/deal';
 import { CategoryPage } from './category.page';
 import { CategoryPageModule } from './category-page.module';
-
-@Component({ template: '' })
-class StubPage {}
 
 type Query = Record<string, unknown>;
 
@@ -57,14 +52,11 @@ describe('CategoryPage', () => {
     TestBed.configureTestingModule({
       imports: [CategoryPageModule],
       providers: [
-        provideZonelessChangeDetection(),
-        provideIonicAngular({ mode: 'md' }),
-        provideRouter([
+        ...provideAppTestEnvironment([
           { path: 'tabs/deals', component: CategoryPage },
           { path: 'tabs/navidad', component: CategoryPage, data: { landingPage: 'navidad/', tags: LANDING } },
-          { path: '**', component: StubPage },
+          { path: '**', component: StubPageComponent },
         ]),
-        ...provideTestTranslations(),
         ...platform.providers(),
         { provide: UtilsService, useValue: utils },
         { provide: RestService, useValue: rest },

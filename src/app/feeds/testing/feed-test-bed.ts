@@ -1,18 +1,14 @@
-import { Component, Provider, Type, provideZonelessChangeDetection } from '@angular/core';
+import { Provider, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { Router } from '@angular/router';
 
 import type { ApiAnswer, User } from '../../client';
 import { RestService } from '../../services/rest.service';
 import { UtilsService } from '../../services/utils.service';
+import { provideAppTestEnvironment } from '../../testing/app-test-environment';
 import { FakePlatform } from '../../testing/fake-platform';
-import { provideTestTranslations } from '../../testing/test-translations';
 import { DealCardsModule } from '../deal-cards.module';
 import { Deal } from '../records/deal';
-
-@Component({ template: '' })
-class StubPageComponent {}
 
 type Answer = Promise<ApiAnswer | null>;
 
@@ -56,10 +52,7 @@ export function setUpFeedTestBed(fakes = new FeedFakes()): FeedFakes {
   TestBed.configureTestingModule({
     imports: [DealCardsModule],
     providers: [
-      provideZonelessChangeDetection(),
-      provideIonicAngular({ mode: 'md' }),
-      provideRouter([{ path: '**', component: StubPageComponent }]),
-      ...provideTestTranslations(),
+      ...provideAppTestEnvironment(),
       ...fakes.providers(),
     ],
   });

@@ -1,15 +1,10 @@
-import { Component, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { Router } from '@angular/router';
 
 import { startTestApiServer, type TestApiServer } from '../../client/testing/test-api-server';
+import { provideAppTestEnvironment } from '../../testing/app-test-environment';
 import { FakePlatform } from '../../testing/fake-platform';
-import { provideTestTranslations } from '../../testing/test-translations';
 import { UtilsService } from '../utils.service';
-
-@Component({ template: '' })
-class StubPageComponent {}
 
 export interface ServiceTestBed {
   fake: FakePlatform;
@@ -29,11 +24,8 @@ export async function setUpServices(setUp: (fake: FakePlatform) => void = () => 
   const api = await startTestApiServer();
   TestBed.configureTestingModule({
     providers: [
-      provideZonelessChangeDetection(),
-      provideIonicAngular({ mode: 'md' }),
+      ...provideAppTestEnvironment(),
       ...fake.providers(),
-      ...provideTestTranslations(),
-      provideRouter([{ path: '**', component: StubPageComponent }]),
     ],
   });
   const navigations: string[] = [];
