@@ -74,7 +74,7 @@ test.describe('addresses', () => {
 test('losing the network shows the offline page, and its return opens the home tab', async ({ page, context }) => {
   await page.goto('/tabs/search');
   await expect(pageTitle(page)).toHaveText('Buscar');
-  // Every page module is fetched in the background after start-up; the offline page needs its own.
+  // The offline page's pictures are fetched at start-up, to be at hand without network.
   await page.waitForLoadState('networkidle');
 
   await context.setOffline(true);

@@ -4,6 +4,7 @@ import { ActivatedRouteSnapshot, Router, UrlSerializer, provideRouter } from '@a
 
 import { UtilsService } from '../services/utils.service';
 import { appRoutes } from './app-routes';
+import { NetworkErrorPageModule } from './network-error/network-error-page.module';
 import { TrailingSlashUrlSerializer } from './trailing-slash-url-serializer';
 
 function setUp(user: object | null = null): Router {
@@ -112,6 +113,11 @@ describe('route tables', () => {
     await open(router, address);
     expect(opened(router).deepest.params).toEqual(params);
   });
+});
+
+it('keeps the offline page in the first load, since it must open without network', () => {
+  const route = appRoutes.find((r) => r.path === 'network-error');
+  expect(route?.loadChildren?.()).toBe(NetworkErrorPageModule);
 });
 
 describe('TrailingSlashUrlSerializer', () => {

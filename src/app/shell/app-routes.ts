@@ -1,6 +1,7 @@
 import { Routes } from '@angular/router';
 
 import { AuthGuard } from '../services/auth.guard';
+import { NetworkErrorPageModule } from './network-error/network-error-page.module';
 
 const profileDetail = () =>
   import('../profile/profile-detail/profile-detail-page.module').then((m) => m.ProfileDetailPageModule);
@@ -128,7 +129,8 @@ export const appRoutes: Routes = [
   },
   {
     path: 'network-error',
-    loadChildren: () => import('./network-error/network-error-page.module').then((m) => m.NetworkErrorPageModule),
+    // Part of the first load: without network no page module can be fetched any more.
+    loadChildren: () => NetworkErrorPageModule,
   },
   {
     path: 'reset-password/:user/:token',

@@ -1,12 +1,12 @@
 import { NgModule } from '@angular/core';
-import { PreloadAllModules, RouterModule, UrlSerializer } from '@angular/router';
+import { RouterModule, UrlSerializer } from '@angular/router';
 
 import { appRoutes } from './app-routes';
+import { PreloadAfterStart } from './preload-after-start';
 import { TrailingSlashUrlSerializer } from './trailing-slash-url-serializer';
 
 @NgModule({
-  // Every page module is fetched in the background after start-up, so a first opening need not wait.
-  imports: [RouterModule.forRoot(appRoutes, { preloadingStrategy: PreloadAllModules })],
+  imports: [RouterModule.forRoot(appRoutes, { preloadingStrategy: PreloadAfterStart })],
   exports: [RouterModule],
   providers: [{ provide: UrlSerializer, useClass: TrailingSlashUrlSerializer }],
 })
