@@ -21,11 +21,13 @@ export function dealOf(req) {
   return deal;
 }
 
-/** A whole deal as the deal page reads it; a member's token adds their vote, save and subscription. */
+/** A whole deal as the deal page reads it, its tags marked as followed or not; a member's token adds their vote, save and subscription. */
 export function dealAnswer(state, deal, member) {
-  if (!member) return deal;
+  const tags = deal.tags.map((tag) => ({ ...tag, subscribed: followsTag(state, member?.id, tag.id) }));
+  if (!member) return { ...deal, tags };
   return {
     ...deal,
+    tags,
     liked: likedBy(state, deal.id, member.id),
     saved: savedDealsOf(state, member.id).has(deal.id),
     subscribed: subscriptionsOf(state, member.id).has(deal.id),

@@ -22,8 +22,11 @@ describe('one deal', () => {
       for (const key of ['slug', 'description', 'coupons', 'tags', 'store', 'user', 'comments', 'status']) assert.ok(key in body.deal, key);
       assert.equal('saved' in body.deal, false, 'a guest gets no member fields');
     }
+    await call(server, '/api/tags/3001/subscription', { method: 'PUT', token: jwt_token, body: {} });
     const mine = (await call(server, '/api/any/184660', { token: jwt_token })).body.deal;
     assert.deepEqual([mine.saved, mine.subscribed], [true, false]);
+    assert.deepEqual(mine.tags.map((tag) => [tag.slug, tag.subscribed]), [['videojuegos', false], ['sony', false], ['gaming', true], ['imprescindibles', false], ['top-5', false]]);
+    assert.ok((await call(server, '/api/any/184660')).body.deal.tags.every((tag) => tag.subscribed === false), 'a guest follows nothing');
 
     const tag = await call(server, '/api/any/navidad');
     assert.deepEqual(tag.body, { ok: true, tag: { id: 1593, slug: 'navidad', name: 'Navidad', type: 'hashtag', image_url: null, subscribed: false } });
