@@ -1,6 +1,7 @@
 import { HttpError } from './http.mjs';
 
 // Method + path patterns such as "/api/users/:id"; one trailing slash is ignored on both sides.
+// A fixed segment wins over a parameter at the same place, whatever order the areas were listed in.
 const segmentsOf = (path) => path.replace(/^\/+/, '').replace(/\/$/, '').split('/');
 
 function decodeSegment(segment) {
@@ -15,7 +16,9 @@ export function createRouter() {
   const routes = [];
   return {
     add({ method, path, handler }) {
-      routes.push({ method, segments: segmentsOf(path), handler });
+      const segments = segmentsOf(path);
+      routes.push({ method, segments, handler, rank: segments.map((segment) => (segment.startsWith(':') ? '1' : '0')).join('') });
+      routes.sort((a, b) => a.rank.localeCompare(b.rank));
     },
     match(method, path) {
       const parts = segmentsOf(path);

@@ -129,6 +129,7 @@ const always = () => true;
 
 export default [
   { method: 'GET', path: '/api/home/onfire', handler: publicFeed((deal) => deal.fire, newestFirst) },
+  { method: 'GET', path: '/api/deals/onfire', handler: publicFeed((deal) => deal.fire, newestFirst, { orderBy: true }) },
   { method: 'GET', path: '/api/home/popular', handler: publicFeed(always, byDegrees) },
   { method: 'GET', path: '/api/home/new', handler: publicFeed(always, newestFirst) },
   { method: 'GET', path: '/api/home/comments', handler: publicFeed(always, byComments) },

@@ -1,6 +1,9 @@
 // Every area's routes; a new area is one file here and one line in this list.
 import auth from './auth.mjs';
 import autocompleter from './autocompleter.mjs';
+import comments from './comments.mjs';
+import dealPage from './deal-page.mjs';
+import dealPosting from './deal-posting.mjs';
 import dealVotes from './deal-votes.mjs';
 import feeds from './feeds.mjs';
 import images from './images.mjs';
@@ -10,6 +13,6 @@ import socialAuth from './social-auth.mjs';
 import tags from './tags.mjs';
 import users from './users.mjs';
 
-export const routeModules = [auth, socialAuth, passwordReset, users, push, images, autocompleter, dealVotes, tags, feeds];
+export const routeModules = [auth, socialAuth, passwordReset, users, push, images, autocompleter, dealVotes, tags, feeds, dealPage, comments, dealPosting];
 
 export { default as controlRoutes } from './control.mjs';

@@ -1,11 +1,15 @@
 import { apiDate, hoursBefore } from '../lib/dates.mjs';
 import { userSummary } from '../lib/session.mjs';
 import { privateMessageRows, roomMessageRows, roomRows } from './chat.mjs';
-import { commentRows } from './comments.mjs';
-import { dealRows } from './deals.mjs';
+import { commentRows as commonCommentRows } from './comments.mjs';
+import { dealPageCommentRows, dealPageDealRows } from './deal-page-cases.mjs';
+import { dealRows as commonDealRows } from './deals.mjs';
 import { members } from './members.mjs';
 import { DEALS_PER_SUMMARY, SUMMARY_DAYS, summarySubscribers } from './summaries.mjs';
 import { tags as tagRows } from './tags.mjs';
+
+const dealRows = [...commonDealRows, ...dealPageDealRows];
+const commentRows = [...commonCommentRows, ...dealPageCommentRows];
 
 const SHOP_ADDRESSES = {
   'amazon-es': (id) => `https://www.amazon.es/dp/B0${id}`,
@@ -22,7 +26,7 @@ const SHOP_ADDRESSES = {
   ryanair: () => 'https://www.ryanair.com/es/es/ofertas-de-vuelos',
 };
 
-const slugify = (text) =>
+export const slugify = (text) =>
   text
     .normalize('NFD')
     .replace(/[\u0300-\u036f]/g, '')
@@ -78,7 +82,7 @@ export function buildSeed({ base, now }) {
       id,
       slug,
       name,
-      description: description(name, store[0].name, sale_price, old_price, options.video),
+      description: options.description ? withBase(options.description) : description(name, store[0].name, sale_price, old_price, options.video),
       image_url: options.picture === null ? null : picture(category),
       offer_url: SHOP_ADDRESSES[store[0].slug](id, slug),
       sale_price,

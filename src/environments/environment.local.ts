@@ -12,6 +12,8 @@ export const environment: AppSettings = {
   autocompleterUrl: standIn,
   socketPath: standIn,
   webSite: 'http://127.0.0.1:8100',
+  // The stand-in serves the video stills at /vi/<id>/hqdefault.jpg, so no picture comes from the network.
+  youtubeStillHost: standIn,
   analyticsMode: 'memory',
   affiliateTracker: { url: `${standIn}/tracker/click`, campaignCode: 'bravanta-app' },
   socialSignIn: 'standin',

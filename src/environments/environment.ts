@@ -9,6 +9,7 @@ export const environment: AppSettings = {
   autocompleterUrl: 'https://autocompleter.bravanta.es',
   socketPath: 'https://chat.bravanta.es',
   webSite: 'https://www.bravanta.es',
+  youtubeStillHost: 'https://img.youtube.com',
   analyticsMode: 'web',
   affiliateTracker: { url: 'https://tracker.bravanta.es/click', campaignCode: 'bravanta-app' },
   socialSignIn: 'native',

@@ -3,7 +3,6 @@ import { AppSettings } from './app-settings';
 /** Settings that every deployment shares. */
 export const sharedSettings = {
   youtubeEmbedPrefix: 'https://www.youtube.com/embed/',
-  youtubeStillHost: 'https://img.youtube.com',
   membersOnlyDealIds: [164808, 184691],
   analyticsConfig: {
     apiKey: 'BRAVANTA_ANALYTICS_WEB_API_KEY_PLACEHOLD',
