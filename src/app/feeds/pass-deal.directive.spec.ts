@@ -1,24 +1,25 @@
-import { Component } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 
 import { DealCardsModule } from './deal-cards.module';
 import { Deal } from './records/deal';
-import { makeDeal, query, setUpFeedTestBed, settle, spyOnNavigation } from './testing/feed-test-bed';
+import { makeDeal, setUpFeedTestBed } from './testing/feed-test-bed';
+import { query, render, spyOnNavigation } from '../testing/component-test-kit';
 
 @Component({
   template: `
-    <div class="card" appPassDeal [deal]="deal" [urlbase]="urlbase" [useTabs]="useTabs" [check]="check">
-      <span class="title">{{ deal?.name }}</span>
+    <div class="card" appPassDeal [deal]="deal()" [urlbase]="urlbase()" [useTabs]="useTabs()" [check]="check()">
+      <span class="title">{{ deal()?.name }}</span>
       <button type="button" class="control" (click)="$event.stopPropagation()">Copiar</button>
     </div>
   `,
   imports: [DealCardsModule],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 class HostComponent {
-  deal: Deal | null = null;
-  urlbase = 'deals';
-  useTabs = true;
-  check: unknown;
+  readonly deal = input<Deal | null>(null);
+  readonly urlbase = input('deals');
+  readonly useTabs = input(true);
+  readonly check = input<unknown>();
 }
 
 describe('appPassDeal', () => {
@@ -29,12 +30,7 @@ describe('appPassDeal', () => {
     navigate = spyOnNavigation();
   });
 
-  async function host(fields: Partial<HostComponent>) {
-    const fixture = TestBed.createComponent(HostComponent);
-    Object.assign(fixture.componentInstance, fields);
-    await settle(fixture);
-    return fixture;
-  }
+  const host = (inputs: Record<string, unknown>) => render(HostComponent, inputs);
 
   it.each([
     ['home', true, '/tabs/home/deal/184620'],

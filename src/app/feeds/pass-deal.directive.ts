@@ -1,4 +1,4 @@
-import { Directive, ElementRef, Input, inject } from '@angular/core';
+import { Directive, ElementRef, inject, input } from '@angular/core';
 import { Router } from '@angular/router';
 
 import { Deal, DealNavState } from './records/deal';
@@ -16,18 +16,18 @@ export class PassDealDirective {
   private readonly router = inject(Router);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
 
-  @Input() deal?: Deal | null;
+  readonly deal = input<Deal | null>();
   /** While truthy, taps do nothing. */
-  @Input() check: unknown;
+  readonly check = input<unknown>();
   // eslint-disable-next-line @angular-eslint/no-input-rename -- hosts bind the tab as "urlbase"
-  @Input('urlbase') url = 'deals';
+  readonly url = input('deals', { alias: 'urlbase' });
   // eslint-disable-next-line @angular-eslint/no-input-rename -- hosts bind "useTabs"
-  @Input('useTabs') tabs = true;
+  readonly tabs = input(true, { alias: 'useTabs' });
 
   open(): void {
-    const deal = this.deal;
-    if (!deal || this.check) return;
-    const address = this.tabs ? `/tabs/${this.url}/deal/${deal.id}` : `/product/${deal.id}`;
+    const deal = this.deal();
+    if (!deal || this.check()) return;
+    const address = this.tabs() ? `/tabs/${this.url()}/deal/${deal.id}` : `/product/${deal.id}`;
     const state: DealNavState = { deal };
     this.router.navigateByUrl(address, { state }).catch((error) => console.error('deal page did not open', error));
   }

@@ -1,7 +1,6 @@
 import { Location } from '@angular/common';
-import { Component, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
+import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
@@ -10,12 +9,9 @@ import { TranslateService } from '@ngx-translate/core';
 import type { PlatformName } from '../platform/device-info.platform';
 import { AnalyticsService } from '../services/analytics.service';
 import { PushService } from '../services/push.service';
+import { StubPageComponent, provideAppTestEnvironment } from '../testing/app-test-environment';
 import { FakePlatform } from '../testing/fake-platform';
-import { provideTestTranslations } from '../testing/test-translations';
 import { AppComponent } from './app.component';
-
-@Component({ template: '' })
-class StubPage {}
 
 interface Boot {
   fake: FakePlatform;
@@ -39,13 +35,11 @@ function boot(fake = new FakePlatform(), { modalOpen = false } = {}): Boot {
   TestBed.configureTestingModule({
     declarations: [AppComponent],
     providers: [
-      provideZonelessChangeDetection(),
-      provideRouter([
+      ...provideAppTestEnvironment([
         { path: 'old-address', redirectTo: 'tabs/home' },
-        { path: '**', component: StubPage },
+        { path: '**', component: StubPageComponent },
       ]),
       ...fake.providers(),
-      ...provideTestTranslations(),
       { provide: PushService, useValue: { enablePush } },
       { provide: AnalyticsService, useValue: { sendEventByType: (name: string, value?: unknown) => events.push([name, value]) } },
       { provide: NavController, useValue: { navigateRoot: async (url: string) => (roots.push(url), true) } },
@@ -64,7 +58,8 @@ function boot(fake = new FakePlatform(), { modalOpen = false } = {}): Boot {
   const fixture = TestBed.createComponent(AppComponent);
   result.app = fixture.componentInstance;
   result.drawn = async () => {
-    fixture.detectChanges();
+    fixture.autoDetectChanges();
+    await fixture.whenStable();
     await settle();
   };
   return result;

@@ -1,6 +1,7 @@
 import { ComponentFixture } from '@angular/core/testing';
 
-import { AuthFakes, byText, enter, openPage, settle, setUpAuthTestBed } from '../testing/auth-test-bed';
+import { byText, enter, settle } from '../../testing/component-test-kit';
+import { AuthFakes, openPage, setUpAuthTestBed } from '../testing/auth-test-bed';
 import { LoginEmailPage } from './login-email.page';
 import { LoginEmailPageModule } from './login-email-page.module';
 
@@ -67,7 +68,7 @@ describe('LoginEmailPage', () => {
     await signIn('ana_garcia', 'mala');
     expect(fakes.toasts).toEqual([{ message: 'Contraseña errónea', cssClass: 'danger', duration: 2000 }]);
     expect(fakes.roots).toEqual([]);
-    expect(fixture.componentInstance.password).toBe('mala');
+    expect(fixture.componentInstance.password()).toBe('mala');
   });
 
   it('a lost connection shows nothing and stays', async () => {

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 
@@ -12,15 +12,16 @@ import { SignInService } from '../sign-in.service';
   templateUrl: './login-email.page.html',
   styleUrl: './login-email.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LoginEmailPage {
   private readonly signIn = inject(SignInService);
   private readonly push = inject(PushService);
   readonly extraState = this.signIn.openingState();
   /** An e-mail or a user name, sent as typed. */
-  email = '';
-  password = '';
-  showPassword = false;
+  readonly email = signal('');
+  readonly password = signal('');
+  readonly showPassword = signal(false);
 
   constructor() {
     addIcons({ eyeOutline, eyeOffOutline });
@@ -28,7 +29,7 @@ export class LoginEmailPage {
 
   async loginUser(): Promise<void> {
     try {
-      if (!(await this.signIn.passwordLogin(this.email, this.password, 2000))) return;
+      if (!(await this.signIn.passwordLogin(this.email(), this.password(), 2000))) return;
     } catch (error) {
       // The overlay's own time-out ends it; nothing else is shown.
       console.warn('login failed', failureSummary(error));

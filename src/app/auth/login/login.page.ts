@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { SignInService } from '../sign-in.service';
@@ -9,11 +9,12 @@ import { SignInService } from '../sign-in.service';
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LoginPage {
   private readonly nav = inject(NavController);
   readonly extraState = inject(SignInService).openingState();
-  acceptTerms = false;
+  readonly acceptTerms = signal(false);
 
   toRegister(): Promise<boolean> {
     return this.nav.navigateRoot('/register', { state: this.extraState });

@@ -1,15 +1,25 @@
+import { WritableSignal } from '@angular/core';
 import { ComponentFixture } from '@angular/core/testing';
 import type { AlertButton } from '@ionic/core';
 
 import type { ApiAnswer } from '../../client';
 import type { SocialProvider } from '../../platform/social-sign-in.platform';
 import { FORM_TEXTS } from '../form-checks';
-import { AuthFakes, byText, openPage, settle, setUpAuthTestBed, text } from '../testing/auth-test-bed';
+import { byText, settle, text } from '../../testing/component-test-kit';
+import { AuthFakes, openPage, setUpAuthTestBed } from '../testing/auth-test-bed';
 import { PreLoginPage } from './pre-login.page';
 import { PreLoginPageModule } from './pre-login-page.module';
 
 const refusal = (reason: string): ApiAnswer => ({ ok: false, reason });
 const fromDeals = { redirectTo: '/tabs/deals', tab: 'para_ti' };
+
+interface FormFields {
+  name?: string;
+  email?: string;
+  password?: string;
+  acceptPolitcs?: boolean;
+  acceptNewsletter?: boolean;
+}
 const callOf = (fakes: AuthFakes, provider: SocialProvider) =>
   ({ google: fakes.bv.googleLogin, facebook: fakes.bv.facebookLogin, apple: fakes.bv.appleLogin })[provider];
 
@@ -21,6 +31,11 @@ describe('PreLoginPage', () => {
   async function open(state?: typeof fromDeals) {
     fixture = await openPage(PreLoginPage, state);
     page = fixture.componentInstance;
+  }
+
+  /** What the page's fields hold, as typing into them would leave it. */
+  function type(fields: FormFields) {
+    for (const [field, value] of Object.entries(fields)) (page[field as keyof FormFields] as WritableSignal<unknown>).set(value);
   }
 
   const buttonTexts = () => [...fixture.nativeElement.querySelectorAll('ion-button.provider')].map(text);
@@ -50,7 +65,7 @@ describe('PreLoginPage', () => {
 
     it('keeps the login name typed as the e-mail of the register mode', async () => {
       await open();
-      page.email = 'ana@bravanta.test';
+      type({ email: 'ana@bravanta.test' });
       byText(fixture, 'ion-button', 'No tengo cuenta')!.click();
       await settle(fixture);
       const field = fixture.nativeElement.querySelector('ion-input[label="Email"]') as HTMLIonInputElement;
@@ -208,7 +223,7 @@ describe('PreLoginPage', () => {
       ['ana', ''],
     ])('login %j with password %j is refused on the device', async (login, password) => {
       await open();
-      Object.assign(page, { email: login, password });
+      type({ email: login, password });
       await page.loginUser();
       expect(fakes.toasts).toEqual([{ message: FORM_TEXTS.missing, cssClass: 'danger', duration: 2000 }]);
       expect(fakes.bv.passwordLogin).not.toHaveBeenCalled();
@@ -216,7 +231,7 @@ describe('PreLoginPage', () => {
 
     it('sends the trimmed login and the password as typed, then reports and returns', async () => {
       await open(fromDeals);
-      Object.assign(page, { email: '  ana_garcia ', password: ' bravanta123 ' });
+      type({ email: '  ana_garcia ', password: ' bravanta123 ' });
       await page.loginUser();
       expect(fakes.bv.passwordLogin).toHaveBeenCalledWith('ana_garcia', ' bravanta123 ');
       expect(fakes.utils.showLoading).toHaveBeenCalledWith(0);
@@ -235,19 +250,19 @@ describe('PreLoginPage', () => {
     ])('%s shows its text and keeps the page', async (_case, arrange, message) => {
       arrange();
       await open();
-      Object.assign(page, { email: 'ana_garcia', password: 'mala' });
+      type({ email: 'ana_garcia', password: 'mala' });
       await page.loginUser();
       expect(fakes.toasts).toEqual([{ message, cssClass: 'danger', duration: 2000 }]);
       expect(fakes.roots).toEqual([]);
       expect(fakes.events()).toEqual([]);
       expect(fakes.utils.hideLoading).toHaveBeenCalled();
-      expect(page.password).toBe('mala');
+      expect(page.password()).toBe('mala');
     });
   });
 
   describe('inline sign-up', () => {
-    const fill = (fields: Partial<PreLoginPage>) =>
-      Object.assign(page, { name: 'ana', email: 'ana@bravanta.test', password: 'secreto', acceptPolitcs: true, ...fields });
+    const fill = (fields: FormFields) =>
+      type({ name: 'ana', email: 'ana@bravanta.test', password: 'secreto', acceptPolitcs: true, ...fields });
 
     it('sends the trimmed names and the newsletter choice, then greets the new member', async () => {
       await open(fromDeals);
@@ -270,7 +285,7 @@ describe('PreLoginPage', () => {
       expect(fakes.roots).toEqual([{ url: '/welcome/ana' }]);
     });
 
-    it.each<[Partial<PreLoginPage>, string]>([
+    it.each<[FormFields, string]>([
       [{ name: '  ' }, FORM_TEXTS.missing],
       [{ email: 'ana@' }, FORM_TEXTS.badEmail],
       [{ name: 'an' }, FORM_TEXTS.nameTooShort],

@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { Component, inject, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 
@@ -19,6 +19,7 @@ export type FormType = 'login' | 'register';
   templateUrl: './pre-login.page.html',
   styleUrl: './pre-login.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PreLoginPage {
   private readonly utils = inject(UtilsService);
@@ -29,12 +30,12 @@ export class PreLoginPage {
 
   readonly extraState = this.signIn.openingState();
   /** The e-mail in register mode, the user name or e-mail in login mode. */
-  email = '';
-  password = '';
-  name = '';
-  acceptPolitcs = false;
-  acceptNewsletter = false;
-  formType: FormType = 'login';
+  readonly email = signal('');
+  readonly password = signal('');
+  readonly name = signal('');
+  readonly acceptPolitcs = signal(false);
+  readonly acceptNewsletter = signal(false);
+  readonly formType = signal<FormType>('login');
   readonly showAppleSignIn = inject(DeviceInfoPlatform).platform === 'ios';
   /** The page fills exactly one screen, so the mode buttons sit at its bottom. */
   readonly height = inject(DOCUMENT).defaultView?.innerHeight ?? 0;
@@ -42,7 +43,7 @@ export class PreLoginPage {
 
   /** The fields keep their values: the login name typed stays in the e-mail field of the other mode. */
   changeForm(mode: FormType): void {
-    this.formType = mode;
+    this.formType.set(mode);
     void this.content().scrollToTop(500);
   }
 
@@ -106,11 +107,11 @@ export class PreLoginPage {
 
   /** The password is sent as typed. */
   async loginUser(): Promise<void> {
-    this.email = this.email.trim();
-    const problem = loginProblem(this.email, this.password);
+    this.email.update((email) => email.trim());
+    const problem = loginProblem(this.email(), this.password());
     if (problem) return this.toast(problem);
     try {
-      if (await this.signIn.passwordLogin(this.email, this.password, 0)) await this.goToHome();
+      if (await this.signIn.passwordLogin(this.email(), this.password(), 0)) await this.goToHome();
     } catch (error) {
       console.warn('login failed', failureSummary(error));
       await this.toast('Ocurrió un error');
@@ -118,11 +119,12 @@ export class PreLoginPage {
   }
 
   async createAccount(): Promise<void> {
-    this.name = this.name.trim();
-    this.email = this.email.trim();
-    const problem = signUpProblem(this);
+    this.name.update((name) => name.trim());
+    this.email.update((email) => email.trim());
+    const form = { name: this.name(), email: this.email(), password: this.password(), acceptPolitcs: this.acceptPolitcs() };
+    const problem = signUpProblem(form);
     if (problem) return this.toast(problem);
-    const account = { username: this.name, email: this.email, password: this.password, newsletter: this.acceptNewsletter };
+    const account = { username: form.name, email: form.email, password: form.password, newsletter: this.acceptNewsletter() };
     try {
       await this.signIn.createAccount(account, this.extraState, 0);
     } catch (error) {
@@ -137,7 +139,7 @@ export class PreLoginPage {
 
   private async reportProviderFailure(flow: SocialProviderFlow, error: unknown): Promise<void> {
     console.warn(`${flow.provider} sign-in failed`, failureSummary(error));
-    const action = this.formType === 'register' ? 'registrarse' : 'iniciar sesión';
+    const action = this.formType() === 'register' ? 'registrarse' : 'iniciar sesión';
     await this.toast(`Error al ${action} con ${flow.name}`);
   }
 

@@ -1,6 +1,7 @@
 import { ComponentFixture } from '@angular/core/testing';
 
-import { AuthFakes, byText, enter, openPage, setUpAuthTestBed } from '../testing/auth-test-bed';
+import { byText, enter } from '../../testing/component-test-kit';
+import { AuthFakes, openPage, setUpAuthTestBed } from '../testing/auth-test-bed';
 import { RecoverPasswordPage } from './recover-password.page';
 import { RecoverPasswordPageModule } from './recover-password-page.module';
 

@@ -1,4 +1,5 @@
-import { AuthFakes, byText, enter, openPage, setUpAuthTestBed } from '../testing/auth-test-bed';
+import { byText, enter } from '../../testing/component-test-kit';
+import { AuthFakes, openPage, setUpAuthTestBed } from '../testing/auth-test-bed';
 import { RegisterPage } from './register.page';
 import { RegisterPageModule } from './register-page.module';
 

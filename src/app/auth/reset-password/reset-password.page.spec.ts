@@ -1,7 +1,8 @@
 import { ComponentFixture } from '@angular/core/testing';
 
 import { FORM_TEXTS } from '../form-checks';
-import { AuthFakes, enter, openPage, settle, setUpAuthTestBed, text } from '../testing/auth-test-bed';
+import { enter, settle, text } from '../../testing/component-test-kit';
+import { AuthFakes, openPage, setUpAuthTestBed } from '../testing/auth-test-bed';
 import { ResetPasswordPage } from './reset-password.page';
 import { ResetPasswordPageModule } from './reset-password-page.module';
 

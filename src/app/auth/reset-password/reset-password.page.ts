@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { Component, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
 import { IonInput } from '@ionic/angular/ion-input';
 
 import { AnalyticsService } from '../../services/analytics.service';
@@ -13,6 +13,7 @@ import { emailProblem } from '../form-checks';
   templateUrl: './reset-password.page.html',
   styleUrl: './reset-password.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ResetPasswordPage {
   private readonly utils = inject(UtilsService);

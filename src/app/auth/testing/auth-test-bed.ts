@@ -10,7 +10,7 @@ import { SocialProvider, SocialSignInPlatform } from '../../platform/social-sign
 import { PushService } from '../../services/push.service';
 import { RestService } from '../../services/rest.service';
 import { UtilsService } from '../../services/utils.service';
-import { provideAppTestEnvironment } from '../../testing/app-test-environment';
+import { settle, setUpComponentTest } from '../../testing/component-test-kit';
 import { FakePlatform } from '../../testing/fake-platform';
 import { LoginNavState, SignInService } from '../sign-in.service';
 
@@ -100,15 +100,9 @@ export class AuthFakes {
   }
 }
 
-/** The page's module with Ionic, the language file, a router that accepts every address, and the fakes. */
+/** The page's module in the app's test environment, with the fakes. */
 export function setUpAuthTestBed(pageModule: Type<unknown>, fakes = new AuthFakes()): AuthFakes {
-  TestBed.configureTestingModule({
-    imports: [pageModule],
-    providers: [
-      ...provideAppTestEnvironment(),
-      ...fakes.providers(),
-    ],
-  });
+  setUpComponentTest([pageModule], fakes.providers());
   return fakes;
 }
 
@@ -116,36 +110,7 @@ export function setUpAuthTestBed(pageModule: Type<unknown>, fakes = new AuthFake
 export async function openPage<T>(page: Type<T>, openedWith?: LoginNavState): Promise<ComponentFixture<T>> {
   vi.spyOn(TestBed.inject(SignInService), 'openingState').mockReturnValue(openedWith);
   const fixture = TestBed.createComponent(page);
+  fixture.autoDetectChanges();
   await settle(fixture);
   return fixture;
-}
-
-export async function settle(fixture: ComponentFixture<unknown>): Promise<void> {
-  fixture.detectChanges();
-  await fixture.whenStable();
-  fixture.detectChanges();
-}
-
-export function text(element: Element | null | undefined): string {
-  return element?.textContent?.replace(/\s+/g, ' ').trim() ?? '';
-}
-
-/** The button, link or other element whose text is exactly `label`. */
-export function byText<E extends HTMLElement = HTMLElement>(fixture: ComponentFixture<unknown>, selector: string, label: string) {
-  const root = fixture.nativeElement as HTMLElement;
-  return [...root.querySelectorAll<E>(selector)].find((element) => text(element) === label) ?? null;
-}
-
-/** Types into an Ionic input or ticks an Ionic check box as a person would, and lets the page settle. */
-export async function enter(fixture: ComponentFixture<unknown>, selector: string, value: string | boolean) {
-  const field = (fixture.nativeElement as HTMLElement).querySelector<HTMLIonInputElement & HTMLIonCheckboxElement>(selector);
-  if (!field) throw new Error(`no ${selector}`);
-  if (typeof value === 'boolean') {
-    field.checked = value;
-    field.dispatchEvent(new CustomEvent('ionChange', { detail: { checked: value } }));
-  } else {
-    field.value = value;
-    field.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
-  }
-  await settle(fixture);
 }

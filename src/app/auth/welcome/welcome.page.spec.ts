@@ -1,4 +1,5 @@
-import { AuthFakes, byText, openPage, setUpAuthTestBed, text } from '../testing/auth-test-bed';
+import { byText, text } from '../../testing/component-test-kit';
+import { AuthFakes, openPage, setUpAuthTestBed } from '../testing/auth-test-bed';
 import { WelcomePage } from './welcome.page';
 import { WelcomePageModule } from './welcome-page.module';
 

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 
 import { SignInService } from '../sign-in.service';
@@ -9,6 +9,7 @@ import { SignInService } from '../sign-in.service';
   templateUrl: './welcome.page.html',
   styleUrl: './welcome.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class WelcomePage {
   private readonly signIn = inject(SignInService);

@@ -1,5 +1,6 @@
-import { Component, provideZonelessChangeDetection } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
+
+import { render, setUpComponentTest, settle } from '../../testing/component-test-kit';
 
 import { DealCardsModule } from '../deal-cards.module';
 import { TimePipe } from './time.pipe';
@@ -12,9 +13,15 @@ const MINUTE = 60 * SECOND;
 const HOUR = 60 * MINUTE;
 const DAY = 24 * HOUR;
 
-@Component({ template: '{{ posted | time }}', imports: [DealCardsModule] })
+@Component({
+  template: '<span [attr.data-redraw]="redraw()">{{ posted | time }}</span>',
+  imports: [DealCardsModule],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
 class HostComponent {
-  posted = ago(5 * MINUTE);
+  readonly posted = ago(5 * MINUTE);
+  /** Anything else on the screen that changes and so redraws it. */
+  readonly redraw = signal(0);
 }
 
 describe('time', () => {
@@ -68,14 +75,14 @@ describe('time', () => {
   });
 
   it('does not advance a shown relative text while the screen stays open', async () => {
-    TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection()] });
-    const fixture = TestBed.createComponent(HostComponent);
-    fixture.detectChanges();
+    setUpComponentTest([HostComponent]);
+    const fixture = await render(HostComponent);
     expect(fixture.nativeElement.textContent).toBe('Hace 5 minutos');
 
     vi.setSystemTime(NOW.getTime() + 2 * HOUR);
-    fixture.componentRef.changeDetectorRef.markForCheck();
-    fixture.detectChanges();
+    fixture.componentInstance.redraw.set(1);
+    await settle(fixture);
+    expect(fixture.nativeElement.querySelector('span').dataset.redraw).toBe('1');
     expect(fixture.nativeElement.textContent).toBe('Hace 5 minutos');
   });
 });

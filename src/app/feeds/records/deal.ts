@@ -55,12 +55,6 @@ export interface DealNavState {
   deal: Deal;
 }
 
-/** Hosts of the vote widget copy its output into the deal, so every view drawing the object shows the vote. */
-export function applyDegreeAction(deal: Deal, action: DegreeAction): void {
-  deal.liked = action.liked;
-  deal.degrees = action.degrees;
-}
-
 export function isActive(deal: Deal): boolean {
   return deal.status === 'active';
 }

@@ -1,11 +1,9 @@
-import { Provider, Type } from '@angular/core';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
+import { Provider } from '@angular/core';
 
 import type { ApiAnswer, User } from '../../client';
 import { RestService } from '../../services/rest.service';
 import { UtilsService } from '../../services/utils.service';
-import { provideAppTestEnvironment } from '../../testing/app-test-environment';
+import { setUpComponentTest } from '../../testing/component-test-kit';
 import { FakePlatform } from '../../testing/fake-platform';
 import { DealCardsModule } from '../deal-cards.module';
 import { Deal } from '../records/deal';
@@ -47,52 +45,10 @@ export class FeedFakes {
   }
 }
 
-/** The widgets' module with Ionic, the language file, a router that accepts every address, and the fakes. */
+/** The widgets' module in the app's test environment, with the fakes. */
 export function setUpFeedTestBed(fakes = new FeedFakes()): FeedFakes {
-  TestBed.configureTestingModule({
-    imports: [DealCardsModule],
-    providers: [
-      ...provideAppTestEnvironment(),
-      ...fakes.providers(),
-    ],
-  });
+  setUpComponentTest([DealCardsModule], fakes.providers());
   return fakes;
-}
-
-/** Watches the router's navigations, letting them run. */
-export function spyOnNavigation() {
-  return vi.spyOn(TestBed.inject(Router), 'navigateByUrl');
-}
-
-/** Creates the component with its inputs and lets it settle. */
-export async function render<T>(component: Type<T>, inputs: Record<string, unknown> = {}): Promise<ComponentFixture<T>> {
-  const fixture = TestBed.createComponent(component);
-  for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
-  await settle(fixture);
-  return fixture;
-}
-
-export async function settle(fixture: ComponentFixture<unknown>): Promise<void> {
-  fixture.detectChanges();
-  await fixture.whenStable();
-  fixture.detectChanges();
-}
-
-export function query<E extends Element = HTMLElement>(fixture: ComponentFixture<unknown>, selector: string): E | null {
-  return (fixture.nativeElement as HTMLElement).querySelector<E>(selector);
-}
-
-export function queryAll(fixture: ComponentFixture<unknown>, selector: string): HTMLElement[] {
-  return [...(fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>(selector)];
-}
-
-export function text(element: Element | null): string {
-  return element?.textContent?.replace(/\s+/g, ' ').trim() ?? '';
-}
-
-/** The texts of the element's children, as separate words: the gaps between them are drawn by style. */
-export function childTexts(element: Element | null): string {
-  return [...(element?.children ?? [])].map(text).join(' ');
 }
 
 /** An active deal with a shop, prices, an author and no coupons; tests change what they are about. */
@@ -118,3 +74,6 @@ export function makeDeal(overrides: Partial<Deal> = {}): Deal {
     ...overrides,
   };
 }
+
+// Older feed specs take the generic helpers from here.
+export { childTexts, query, queryAll, render, settle, spyOnNavigation, text } from '../../testing/component-test-kit';

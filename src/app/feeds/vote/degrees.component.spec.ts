@@ -1,7 +1,9 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
-import { Deal, DegreeAction, applyDegreeAction } from '../records/deal';
-import { FeedFakes, makeDeal, query, render, setUpFeedTestBed, settle, text } from '../testing/feed-test-bed';
+import { Deal, DegreeAction } from '../records/deal';
+import { DealStore } from '../records/deal-store';
+import { FeedFakes, makeDeal, setUpFeedTestBed } from '../testing/feed-test-bed';
+import { query, render, settle, text } from '../../testing/component-test-kit';
 import { DegreesComponent } from './degrees.component';
 
 const up = (fixture: ComponentFixture<unknown>) => query<HTMLButtonElement>(fixture, 'button[aria-label="Me gusta"]');
@@ -22,7 +24,7 @@ describe('app-degrees', () => {
     const fixture = await render(DegreesComponent, { chollo: deal, ...inputs });
     fixture.componentInstance.degreeAction.subscribe((action) => {
       emitted.push(action);
-      applyDegreeAction(deal, action);
+      TestBed.inject(DealStore).update(deal, action);
     });
     return fixture;
   }
@@ -162,7 +164,7 @@ describe('app-degrees', () => {
 
       up(fixture)!.click();
       up(fixture)!.click();
-      fixture.detectChanges();
+      await settle(fixture);
       expect(query(fixture, '.spinner-overlay')).not.toBeNull();
 
       answer({ ok: true, degrees: 1 });
@@ -191,14 +193,14 @@ describe('app-degrees', () => {
       const deal = makeDeal({ degrees: 620, liked: null });
       const fixture = TestBed.createComponent(DegreesComponent);
       fixture.componentRef.setInput('chollo', deal);
-      fixture.componentInstance.degreeAction.subscribe((action) => applyDegreeAction(deal, action));
-      fixture.detectChanges();
+      fixture.componentInstance.degreeAction.subscribe((action) => TestBed.inject(DealStore).update(deal, action));
+      fixture.autoDetectChanges();
+      // The app's redraws run on timers too: advancing the clock lets them happen.
+      await vi.advanceTimersByTimeAsync(20);
       const tap = async (button: HTMLButtonElement | null, afterMs: number) => {
         await vi.advanceTimersByTimeAsync(afterMs);
-        fixture.detectChanges();
         button!.click();
         await vi.advanceTimersByTimeAsync(0);
-        fixture.detectChanges();
       };
 
       await tap(up(fixture), 0);

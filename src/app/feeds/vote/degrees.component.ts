@@ -1,10 +1,11 @@
-import { Component, EventEmitter, Input, OnInit, Output, WritableSignal, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, WritableSignal, computed, inject, input, output, signal } from '@angular/core';
 
 import type { ApiAnswer } from '../../client';
 import { apiPath } from '../../client/path';
 import { RestService } from '../../services/rest.service';
 import { UtilsService } from '../../services/utils.service';
 import { Deal, DegreeAction, isActive } from '../records/deal';
+import { DealStore } from '../records/deal-store';
 
 export type DegreesIconSet = 'heart' | 'thumb' | 'speedometer';
 
@@ -21,13 +22,14 @@ const ANIMATION_MS = 200;
 
 /**
  * A deal's vote total between a down and an up button. It reads the deal and never writes it: an accepted vote
- * goes out as `degreeAction`, and the host copies it into the deal.
+ * goes out as `degreeAction`, and the host writes it into the deal through `DealStore`.
  */
 @Component({
   selector: 'app-degrees',
   templateUrl: './degrees.component.html',
   styleUrl: './degrees.component.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   // A vote is never also a tap on the card or page around the widget.
   host: { '(click)': '$event.stopPropagation()' },
 })
@@ -35,68 +37,60 @@ export class DegreesComponent implements OnInit {
   private readonly rest = inject(RestService);
   private readonly utils = inject(UtilsService);
 
-  @Input() chollo?: Deal | null;
+  readonly chollo = input<Deal | null>();
   /** "horizontal" or "vertical"; any other value draws nothing. */
-  @Input() mode = 'horizontal';
-  @Input() showDegrees = true;
-  @Input() selectMode = false;
-  @Input() iconSelectMode: DegreesIconSet = 'heart';
-  @Input() selected = false;
-  @Input() createMode = false;
-  @Input() compactView = false;
-  @Input() small = false;
-  @Input() medium = false;
+  readonly mode = input('horizontal');
+  readonly showDegrees = input(true);
+  readonly selectMode = input(false);
+  readonly iconSelectMode = input<DegreesIconSet>('heart');
+  readonly selected = input(false);
+  readonly createMode = input(false);
+  readonly compactView = input(false);
+  readonly small = input(false);
+  readonly medium = input(false);
 
-  @Output() readonly degreeAction = new EventEmitter<DegreeAction>();
+  readonly degreeAction = output<DegreeAction>();
 
   readonly iconDir = ICON_DIR;
-  icon: DegreesIconSet = 'heart';
+  /** Chosen once, when the widget is created. */
+  readonly icon = signal<DegreesIconSet>('heart');
   readonly loading = signal(false);
   readonly active_plus = signal(false);
   readonly active_minus = signal(false);
   readonly anim_in_progess = signal(false);
 
-  ngOnInit(): void {
-    this.icon = this.selectMode ? this.iconSelectMode : 'heart';
-  }
+  /** Redraws after every accepted vote, wherever the vote was cast. */
+  private readonly deal = inject(DealStore).watch(this.chollo);
 
-  get icons() {
-    return ICON_SETS[this.icon] ?? ICON_SETS.heart;
-  }
+  readonly icons = computed(() => ICON_SETS[this.icon()] ?? ICON_SETS.heart);
 
   /** A deal that is not active can only be looked at. */
-  get displayOnly(): boolean {
-    return !!this.chollo && !isActive(this.chollo);
-  }
+  readonly displayOnly = computed(() => {
+    const deal = this.deal();
+    return !!deal && !isActive(deal);
+  });
 
-  get count(): number {
-    const degrees = this.chollo?.degrees;
-    if (this.createMode && (degrees === undefined || degrees === null)) return SAMPLE_DEGREES;
+  readonly count = computed(() => {
+    const degrees = this.deal()?.degrees;
+    if (this.createMode() && (degrees === undefined || degrees === null)) return SAMPLE_DEGREES;
     return degrees ?? 0;
-  }
+  });
 
-  get upChosen(): boolean {
-    return this.chollo?.liked === true;
-  }
+  readonly upChosen = computed(() => this.deal()?.liked === true);
+  readonly downChosen = computed(() => this.deal()?.liked === false);
+  readonly upFaint = computed(() => this.downChosen() || this.displayOnly());
+  readonly downFaint = computed(() => this.upChosen() || this.displayOnly());
 
-  get downChosen(): boolean {
-    return this.chollo?.liked === false;
-  }
-
-  get upFaint(): boolean {
-    return this.downChosen || this.displayOnly;
-  }
-
-  get downFaint(): boolean {
-    return this.upChosen || this.displayOnly;
+  ngOnInit(): void {
+    this.icon.set(this.selectMode() ? this.iconSelectMode() : 'heart');
   }
 
   tapUp(): void {
-    if (this.takesTaps() && !this.upChosen) void this.plusDegree();
+    if (this.takesTaps() && !this.upChosen()) void this.plusDegree();
   }
 
   tapDown(): void {
-    if (this.takesTaps() && !this.downChosen) void this.minusDegree();
+    if (this.takesTaps() && !this.downChosen()) void this.minusDegree();
   }
 
   async plusDegree(): Promise<void> {
@@ -123,12 +117,12 @@ export class DegreesComponent implements OnInit {
   }
 
   private takesTaps(): boolean {
-    return !this.createMode && !this.selectMode && !this.loading();
+    return !this.createMode() && !this.selectMode() && !this.loading();
   }
 
   private votableId(): number | null {
-    if (this.anim_in_progess() || this.createMode) return null;
-    return this.chollo?.id ?? null;
+    if (this.anim_in_progess() || this.createMode()) return null;
+    return this.chollo()?.id ?? null;
   }
 
   private accept(answer: ApiAnswer | null | undefined, liked: boolean, animation: WritableSignal<boolean>): void {

@@ -1,10 +1,6 @@
-import { provideZonelessChangeDetection } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
-
 import type { ApiAnswer, UserSummary } from '../../client';
 import { UtilsService } from '../../services/utils.service';
-import { provideTestTranslations } from '../../testing/test-translations';
+import { render as renderComponent, settle, setUpComponentTest } from '../../testing/component-test-kit';
 import { SharedModule } from '../shared.module';
 import { FollowingLineComponent } from './following-line.component';
 
@@ -27,24 +23,12 @@ function fakeUtils(answer: () => Promise<ApiAnswer>) {
 
 async function render(followed: boolean, answer: () => Promise<ApiAnswer> = async () => ({ ok: true })) {
   const utils = fakeUtils(answer);
-  TestBed.configureTestingModule({
-    imports: [SharedModule],
-    providers: [
-      provideZonelessChangeDetection(),
-      provideRouter([]),
-      ...provideTestTranslations(),
-      { provide: UtilsService, useValue: utils },
-    ],
-  });
-  const fixture = TestBed.createComponent(FollowingLineComponent);
-  fixture.componentRef.setInput('user', MEMBER);
-  fixture.componentRef.setInput('followed', followed);
-  fixture.detectChanges();
-  await fixture.whenStable();
+  setUpComponentTest([SharedModule], [{ provide: UtilsService, useValue: utils }]);
+  const fixture = await renderComponent(FollowingLineComponent, { user: MEMBER, followed });
   const element = fixture.nativeElement as HTMLElement;
   const tap = async () => {
     await fixture.componentInstance.followedStatus();
-    fixture.detectChanges();
+    await settle(fixture);
   };
   const button = () => element.querySelector('button.follow') as HTMLButtonElement | null;
   return { fixture, element, utils, tap, button };

@@ -1,4 +1,4 @@
-import { Component, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import dayjs from 'dayjs';
 
 import type { UserSummary } from '../../client';
@@ -11,6 +11,7 @@ import { FALLBACK_AVATAR } from '../avatar';
   templateUrl: './following-line.component.html',
   styleUrl: './following-line.component.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FollowingLineComponent {
   private readonly utils = inject(UtilsService);

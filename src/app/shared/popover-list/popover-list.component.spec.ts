@@ -1,33 +1,28 @@
-import { provideZonelessChangeDetection } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
 import { PopoverController } from '@ionic/angular/popover-controller';
 
 import { UtilsService } from '../../services/utils.service';
-import { provideTestTranslations } from '../../testing/test-translations';
+import { queryAll, render, setUpComponentTest, text } from '../../testing/component-test-kit';
 import { SharedModule } from '../shared.module';
 import { PopoverListComponent } from './popover-list.component';
 
 describe('PopoverListComponent', () => {
   it('marks the selected element and closes with the tapped one', async () => {
     const popovers = { dismiss: vi.fn(async () => true) };
-    TestBed.configureTestingModule({
-      imports: [SharedModule],
-      providers: [
-        provideZonelessChangeDetection(),
-        ...provideTestTranslations(),
+    setUpComponentTest(
+      [SharedModule],
+      [
         { provide: PopoverController, useValue: popovers },
         { provide: UtilsService, useValue: {} },
       ],
+    );
+    const fixture = await render(PopoverListComponent, {
+      elems: [
+        { type: 'order', name: 'Nuevos', selected: true },
+        { type: 'order', name: 'Populares', selected: false },
+      ],
     });
-    const fixture = TestBed.createComponent(PopoverListComponent);
-    fixture.componentRef.setInput('elems', [
-      { type: 'order', name: 'Nuevos', selected: true },
-      { type: 'order', name: 'Populares', selected: false },
-    ]);
-    fixture.detectChanges();
-    await fixture.whenStable();
-    const buttons = [...(fixture.nativeElement as HTMLElement).querySelectorAll('button')];
-    expect(buttons.map((b) => [b.textContent?.trim(), b.classList.contains('selected')])).toEqual([
+    const buttons = queryAll(fixture, 'button');
+    expect(buttons.map((b) => [text(b), b.classList.contains('selected')])).toEqual([
       ['Nuevos', true],
       ['Populares', false],
     ]);

@@ -1,4 +1,4 @@
-import { Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { PopoverController } from '@ionic/angular/popover-controller';
 
 export interface PopoverElem {
@@ -13,6 +13,7 @@ export interface PopoverElem {
   templateUrl: './popover-list.component.html',
   styleUrl: './popover-list.component.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PopoverListComponent {
   private readonly popovers = inject(PopoverController);

@@ -1,10 +1,6 @@
-import { provideZonelessChangeDetection } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
-
 import type { ApiAnswer } from '../../client';
 import { UtilsService } from '../../services/utils.service';
-import { provideTestTranslations } from '../../testing/test-translations';
+import { render as renderComponent, settle, setUpComponentTest } from '../../testing/component-test-kit';
 import { SharedModule } from '../shared.module';
 import { ToggleLineComponent } from './toggle-line.component';
 
@@ -13,25 +9,16 @@ async function render(active: boolean, answer: () => Promise<ApiAnswer>) {
     showToast: vi.fn(async () => undefined),
     bv: { activeNotif: vi.fn(answer), desactiveNotif: vi.fn(answer) },
   };
-  TestBed.configureTestingModule({
-    imports: [SharedModule],
-    providers: [
-      provideZonelessChangeDetection(),
-      provideIonicAngular({ mode: 'md' }),
-      ...provideTestTranslations(),
-      { provide: UtilsService, useValue: utils },
-    ],
+  setUpComponentTest([SharedModule], [{ provide: UtilsService, useValue: utils }]);
+  const fixture = await renderComponent(ToggleLineComponent, {
+    active,
+    text: 'alert_me_with_push_comment',
+    action: 'alert_me_with_push_comment',
   });
-  const fixture = TestBed.createComponent(ToggleLineComponent);
-  fixture.componentRef.setInput('active', active);
-  fixture.componentRef.setInput('text', 'alert_me_with_push_comment');
-  fixture.componentRef.setInput('action', 'alert_me_with_push_comment');
-  fixture.detectChanges();
-  await fixture.whenStable();
   const toggle = (fixture.nativeElement as HTMLElement).querySelector('ion-toggle') as HTMLElement;
   const move = async (checked: boolean) => {
     toggle.dispatchEvent(new CustomEvent('ionChange', { detail: { checked } }));
-    await fixture.whenStable();
+    await settle(fixture);
   };
   return { fixture, utils, move };
 }

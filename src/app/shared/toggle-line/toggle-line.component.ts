@@ -1,4 +1,4 @@
-import { Component, inject, input, model } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, model } from '@angular/core';
 
 import { UtilsService } from '../../services/utils.service';
 
@@ -8,6 +8,7 @@ import { UtilsService } from '../../services/utils.service';
   templateUrl: './toggle-line.component.html',
   styleUrl: './toggle-line.component.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ToggleLineComponent {
   private readonly utils = inject(UtilsService);

@@ -1,29 +1,14 @@
-import { provideZonelessChangeDetection } from '@angular/core';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
-
 import type { UserSummary } from '../../client';
-import { provideTestTranslations } from '../../testing/test-translations';
 import { UtilsService } from '../../services/utils.service';
+import { render as renderComponent, settle, setUpComponentTest, spyOnNavigation } from '../../testing/component-test-kit';
 import { SharedModule } from '../shared.module';
 import { UserComponent } from './user.component';
 
 const FALLBACK = '/assets/images/publi/close.png';
 
 async function render(inputs: { user: UserSummary | null; link?: boolean; statitics?: boolean }) {
-  TestBed.configureTestingModule({
-    imports: [SharedModule],
-    providers: [
-      provideZonelessChangeDetection(),
-      provideRouter([]),
-      ...provideTestTranslations(),
-      { provide: UtilsService, useValue: {} },
-    ],
-  });
-  const fixture: ComponentFixture<UserComponent> = TestBed.createComponent(UserComponent);
-  for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
-  fixture.detectChanges();
-  await fixture.whenStable();
+  setUpComponentTest([SharedModule], [{ provide: UtilsService, useValue: {} }]);
+  const fixture = await renderComponent(UserComponent, inputs);
   const element = fixture.nativeElement as HTMLElement;
   return { fixture, chip: element.querySelector('a') as HTMLAnchorElement, element };
 }
@@ -37,7 +22,7 @@ describe('UserComponent', () => {
 
   it('with link false is no link, and a tap neither navigates nor reloads', async () => {
     const { chip } = await render({ user: { id: 42, username: 'ana' }, link: false });
-    const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl');
+    const navigate = spyOnNavigation();
     const tap = new MouseEvent('click', { bubbles: true, cancelable: true });
     chip.dispatchEvent(tap);
     expect(chip.hasAttribute('href')).toBe(false);
@@ -51,7 +36,7 @@ describe('UserComponent', () => {
     expect(avatar.title).toBe('ana');
     expect(avatar.alt).toBe('Foto de perfil');
     avatar.dispatchEvent(new Event('error'));
-    fixture.detectChanges();
+    await settle(fixture);
     expect(avatar.getAttribute('src')).toBe(FALLBACK);
   });
 

@@ -1,4 +1,4 @@
-import { Component, computed, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, signal } from '@angular/core';
 
 import type { UserSummary } from '../../client';
 import { FALLBACK_AVATAR } from '../avatar';
@@ -9,6 +9,7 @@ import { FALLBACK_AVATAR } from '../avatar';
   templateUrl: './user.component.html',
   styleUrl: './user.component.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class UserComponent {
   readonly user = input<UserSummary | null | undefined>(null);

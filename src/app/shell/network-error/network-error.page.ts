@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 import { OFFLINE_PICTURES } from './offline-pictures';
 
@@ -8,6 +8,7 @@ import { OFFLINE_PICTURES } from './offline-pictures';
   templateUrl: './network-error.page.html',
   styleUrl: './network-error.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NetworkErrorPage {
   readonly pictures = OFFLINE_PICTURES;

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 interface TabButton {
   tab: string;
@@ -12,6 +12,7 @@ interface TabButton {
   templateUrl: './tabs.page.html',
   styleUrl: './tabs.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TabsPage {
   readonly buttons: TabButton[] = [

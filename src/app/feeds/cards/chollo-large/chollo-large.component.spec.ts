@@ -2,18 +2,8 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 
 import { Deal } from '../../records/deal';
-import {
-  FeedFakes,
-  childTexts,
-  makeDeal,
-  query,
-  queryAll,
-  render,
-  setUpFeedTestBed,
-  settle,
-  spyOnNavigation,
-  text,
-} from '../../testing/feed-test-bed';
+import { FeedFakes, makeDeal, setUpFeedTestBed } from '../../testing/feed-test-bed';
+import { childTexts, query, queryAll, render, settle, spyOnNavigation, text } from '../../../testing/component-test-kit';
 import { CholloLargeComponent } from './chollo-large.component';
 
 const NOW = new Date('2024-06-15T12:00:00.000Z');

@@ -1,4 +1,4 @@
-import { Component, Input, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 
 import type { User } from '../../../client';
 import { BrowserPlatform } from '../../../platform/browser.platform';
@@ -11,7 +11,6 @@ import {
   DateToShow,
   Deal,
   DegreeAction,
-  applyDegreeAction,
   chooseDateToShow,
   firstStore,
   hasFreeShipping,
@@ -21,6 +20,7 @@ import {
   isShownAmount,
   statusPill,
 } from '../../records/deal';
+import { DealStore } from '../../records/deal-store';
 import { DealCardActionsService } from '../deal-card-actions.service';
 
 /** One deal as a row of a deal list; a tap that no control inside claims opens the deal page. */
@@ -29,23 +29,28 @@ import { DealCardActionsService } from '../deal-card-actions.service';
   templateUrl: './chollo-large.component.html',
   styleUrl: './chollo-large.component.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CholloLargeComponent implements OnInit {
   private readonly utils = inject(UtilsService);
   private readonly browser = inject(BrowserPlatform);
   private readonly actions = inject(DealCardActionsService);
+  private readonly deals = inject(DealStore);
 
-  /** The card writes `liked`, `degrees` and, for the tracked deal, `offer_url` of this very object. */
-  @Input({ required: true }) data!: Deal;
-  @Input() myOffer = false;
-  @Input() urlbase = 'deals';
-  @Input() useTabs = true;
+  /** The card changes `liked`, `degrees` and, for the tracked deal, `offer_url` of this very object. */
+  readonly data = input.required<Deal>();
+  readonly myOffer = input(false);
+  readonly urlbase = input('deals');
+  readonly useTabs = input(true);
   /** A status pill replaces the author, and a deal that is not active keeps its normal look. */
-  @Input() isProfilePage = false;
+  readonly isProfilePage = input(false);
+
+  /** The drawn deal, redrawn after every change of it made anywhere. */
+  readonly deal = this.deals.watch(this.data);
 
   /** Read once: a card does not follow a later sign-in or sign-out. */
   readonly user: User | null = this.utils.bv.user;
-  dateToShow: DateToShow = 'time';
+  readonly dateToShow = signal<DateToShow>('time');
 
   readonly logo = LOGO_PICTURE;
   readonly avatarFallback = AVATAR_FALLBACK;
@@ -58,34 +63,23 @@ export class CholloLargeComponent implements OnInit {
   readonly firstStore = firstStore;
 
   ngOnInit(): void {
-    this.dateToShow = chooseDateToShow(this.data);
+    this.dateToShow.set(chooseDateToShow(this.data()));
   }
 
-  get soldOut(): boolean {
-    return !isActive(this.data) && !this.isProfilePage;
-  }
-
-  get hasBadgeText(): boolean {
-    return BADGE_STATUSES.includes(this.data.status ?? '');
-  }
-
-  get coupons(): Coupon[] {
-    return this.data.coupons ?? [];
-  }
-
-  get offerForGuestsClosed(): boolean {
-    return isMembersOnlyDeal(this.data.id) && !this.user;
-  }
+  readonly soldOut = computed(() => !isActive(this.deal()) && !this.isProfilePage());
+  readonly hasBadgeText = computed(() => BADGE_STATUSES.includes(this.deal().status ?? ''));
+  readonly coupons = computed<Coupon[]>(() => this.deal().coupons ?? []);
+  readonly offerForGuestsClosed = computed(() => isMembersOnlyDeal(this.deal().id) && !this.user);
 
   goToCholloUrl(deal: Deal): void {
     if (usesAffiliateTracker(deal.id) && this.user?.id !== undefined) {
-      deal.offer_url = affiliateTrackerLink(this.user.id);
+      this.deals.update(deal, { offer_url: affiliateTrackerLink(this.user.id) });
     }
     if (isWebAddress(deal.offer_url)) this.browser.openExternal(deal.offer_url);
   }
 
   goToStore(): void {
-    void this.actions.goToStore(this.data);
+    void this.actions.goToStore(this.data());
   }
 
   copyMessage(code: string | undefined): void {
@@ -94,10 +88,10 @@ export class CholloLargeComponent implements OnInit {
 
   moreCouponsPopover(event: Event): void {
     event.stopPropagation();
-    void this.actions.moreCouponsPopover(event, this.coupons);
+    void this.actions.moreCouponsPopover(event, this.coupons());
   }
 
   degreeAction(action: DegreeAction): void {
-    applyDegreeAction(this.data, action);
+    this.deals.update(this.data(), action);
   }
 }

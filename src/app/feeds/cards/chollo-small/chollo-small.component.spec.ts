@@ -1,16 +1,8 @@
 import { ComponentFixture } from '@angular/core/testing';
 
 import { Deal } from '../../records/deal';
-import {
-  FeedFakes,
-  childTexts,
-  makeDeal,
-  query,
-  render,
-  setUpFeedTestBed,
-  spyOnNavigation,
-  text,
-} from '../../testing/feed-test-bed';
+import { FeedFakes, makeDeal, setUpFeedTestBed } from '../../testing/feed-test-bed';
+import { childTexts, query, render, spyOnNavigation, text } from '../../../testing/component-test-kit';
 import { CholloSmallComponent } from './chollo-small.component';
 
 describe('app-chollo-small', () => {

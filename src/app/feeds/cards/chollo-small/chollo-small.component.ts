@@ -1,7 +1,8 @@
-import { Component, Input, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 
 import { UtilsService } from '../../../services/utils.service';
-import { Coupon, Deal, DegreeAction, applyDegreeAction, firstStore, isActive, isShownAmount } from '../../records/deal';
+import { Coupon, Deal, DegreeAction, firstStore, isActive, isShownAmount } from '../../records/deal';
+import { DealStore } from '../../records/deal-store';
 import { DealCardActionsService } from '../deal-card-actions.service';
 
 /** A narrow card for the horizontal deal rows; picture and text open the deal page, the footer does not. */
@@ -10,40 +11,41 @@ import { DealCardActionsService } from '../deal-card-actions.service';
   templateUrl: './chollo-small.component.html',
   styleUrl: './chollo-small.component.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CholloSmallComponent {
   private readonly utils = inject(UtilsService);
   private readonly actions = inject(DealCardActionsService);
+  private readonly deals = inject(DealStore);
 
-  /** The card writes only `liked` and `degrees` of this object, after a vote. */
-  @Input({ required: true }) chollo!: Deal;
-  @Input() urlbase = 'deals';
+  /** The card changes only `liked` and `degrees` of this object, after a vote. */
+  readonly chollo = input.required<Deal>();
+  readonly urlbase = input('deals');
+
+  /** The drawn deal, redrawn after every change of it made anywhere. */
+  readonly deal = this.deals.watch(this.chollo);
 
   readonly isShownAmount = isShownAmount;
   readonly firstStore = firstStore;
 
-  get active(): boolean {
-    return isActive(this.chollo);
-  }
-
-  get coupons(): Coupon[] {
-    return this.chollo.coupons ?? [];
-  }
+  readonly active = computed(() => isActive(this.deal()));
+  readonly coupons = computed<Coupon[]>(() => this.deal().coupons ?? []);
 
   tapCoupon(event: Event): void {
-    if (this.coupons.length === 1) this.utils.copyMessage(this.coupons[0].code ?? '');
+    const coupons = this.coupons();
+    if (coupons.length === 1) this.utils.copyMessage(coupons[0].code ?? '');
     else this.moreCouponsPopover(event);
   }
 
   goToStore(): void {
-    void this.actions.goToStore(this.chollo);
+    void this.actions.goToStore(this.chollo());
   }
 
   moreCouponsPopover(event: Event): void {
-    void this.actions.moreCouponsPopover(event, this.coupons);
+    void this.actions.moreCouponsPopover(event, this.coupons());
   }
 
   degreeAction(action: DegreeAction): void {
-    applyDegreeAction(this.chollo, action);
+    this.deals.update(this.chollo(), action);
   }
 }

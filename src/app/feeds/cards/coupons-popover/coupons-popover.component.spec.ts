@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { PopoverController } from '@ionic/angular/popover-controller';
 
-import { FeedFakes, query, queryAll, render, setUpFeedTestBed, text } from '../../testing/feed-test-bed';
+import { FeedFakes, setUpFeedTestBed } from '../../testing/feed-test-bed';
+import { query, queryAll, render, text } from '../../../testing/component-test-kit';
 import { CouponsPopoverComponent } from './coupons-popover.component';
 
 describe('app-coupons-popover', () => {

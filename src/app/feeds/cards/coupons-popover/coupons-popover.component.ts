@@ -1,4 +1,4 @@
-import { Component, Input, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { PopoverController } from '@ionic/angular/popover-controller';
 
 import { UtilsService } from '../../../services/utils.service';
@@ -10,12 +10,13 @@ import { Coupon } from '../../records/deal';
   templateUrl: './coupons-popover.component.html',
   styleUrl: './coupons-popover.component.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CouponsPopoverComponent {
   private readonly utils = inject(UtilsService);
   private readonly popovers = inject(PopoverController);
 
-  @Input() coupons: Coupon[] = [];
+  readonly coupons = input<Coupon[]>([]);
 
   copy(coupon: Coupon): void {
     this.utils.copyMessage(coupon.code ?? '');

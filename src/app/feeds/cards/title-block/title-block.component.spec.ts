@@ -1,4 +1,5 @@
-import { query, render, setUpFeedTestBed, text } from '../../testing/feed-test-bed';
+import { setUpFeedTestBed } from '../../testing/feed-test-bed';
+import { query, render, text } from '../../../testing/component-test-kit';
 import { TitleBlockComponent } from './title-block.component';
 
 describe('app-title-block', () => {

@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { Params } from '@angular/router';
 
 import { PRIME_ICON } from '../../pictures';
@@ -9,19 +9,17 @@ import { PRIME_ICON } from '../../pictures';
   templateUrl: './title-block.component.html',
   styleUrl: './title-block.component.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TitleBlockComponent {
   /** A key of the language group `titles`, or a plain title shown as it is. */
-  @Input() title = '';
-  @Input() url?: string;
-  @Input() params?: Params;
-  @Input() ionIcon?: string;
-  @Input() buttonClassBg = 'theme-bg-1';
-  @Input() showAllTitle = false;
+  readonly title = input('');
+  readonly url = input<string>();
+  readonly params = input<Params>();
+  readonly ionIcon = input<string>();
+  readonly buttonClassBg = input('theme-bg-1');
+  readonly showAllTitle = input(false);
 
   readonly primeIcon = PRIME_ICON;
-
-  get titleKey(): string {
-    return `titles.${this.title}`;
-  }
+  readonly titleKey = computed(() => `titles.${this.title()}`);
 }

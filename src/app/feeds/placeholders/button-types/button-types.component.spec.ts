@@ -1,4 +1,5 @@
-import { query, render, setUpFeedTestBed, text } from '../../testing/feed-test-bed';
+import { setUpFeedTestBed } from '../../testing/feed-test-bed';
+import { query, render, settle, text } from '../../../testing/component-test-kit';
 import { ButtonTypesComponent } from './button-types.component';
 
 describe('app-button-types', () => {
@@ -19,7 +20,7 @@ describe('app-button-types', () => {
     fixture.componentInstance.doAction.subscribe((type) => emitted.push(type));
 
     query(fixture, 'button')!.click();
-    fixture.detectChanges();
+    await settle(fixture);
 
     expect(emitted).toEqual(['populares']);
     expect(query(fixture, 'button')!.classList.contains('theme-primary')).toBe(selected);

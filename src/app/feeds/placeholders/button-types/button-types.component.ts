@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 
 import { PRIME_ICON } from '../../pictures';
 
@@ -8,20 +8,21 @@ import { PRIME_ICON } from '../../pictures';
   templateUrl: './button-types.component.html',
   styleUrl: './button-types.component.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ButtonTypesComponent {
-  @Input() name = '';
+  readonly name = input('');
   /** The value the button stands for, emitted on every tap, also when already selected. */
-  @Input() type = '';
-  @Input() selected = false;
-  @Input() ionIcon?: string;
-  @Input() number?: number;
+  readonly type = input('');
+  readonly selected = input(false);
+  readonly ionIcon = input<string>();
+  readonly number = input<number>();
 
-  @Output() readonly doAction = new EventEmitter<string>();
+  readonly doAction = output<string>();
 
   readonly primeIcon = PRIME_ICON;
 
   doParentAction(): void {
-    this.doAction.emit(this.type);
+    this.doAction.emit(this.type());
   }
 }

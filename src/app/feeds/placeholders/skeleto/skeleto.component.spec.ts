@@ -1,4 +1,5 @@
-import { queryAll, render, setUpFeedTestBed } from '../../testing/feed-test-bed';
+import { setUpFeedTestBed } from '../../testing/feed-test-bed';
+import { queryAll, render, settle } from '../../../testing/component-test-kit';
 import { SkeletoComponent } from './skeleto.component';
 
 describe('app-skeleto', () => {
@@ -18,7 +19,7 @@ describe('app-skeleto', () => {
   it('keeps the number of shapes it was created with', async () => {
     const fixture = await render(SkeletoComponent, { type: 'race-bf', number: 2 });
     fixture.componentRef.setInput('number', 6);
-    fixture.detectChanges();
+    await settle(fixture);
     expect(queryAll(fixture, '.race-block')).toHaveLength(2);
   });
 });

@@ -3,7 +3,8 @@ import { ModalController } from '@ionic/angular/modal-controller';
 
 import type { ApiAnswer } from '../../../client';
 import { Tag } from '../../records/tag';
-import { FeedFakes, query, queryAll, render, setUpFeedTestBed, settle, spyOnNavigation, text } from '../../testing/feed-test-bed';
+import { FeedFakes, setUpFeedTestBed } from '../../testing/feed-test-bed';
+import { query, queryAll, render, settle, spyOnNavigation, text } from '../../../testing/component-test-kit';
 import { CategoriesListComponent } from './categories-list.component';
 
 const CACHE_KEY = '_mycached_categories_list';

@@ -1,4 +1,4 @@
-import { Component, Input, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 
 import type { ApiAnswer, PagedList } from '../../../client';
@@ -32,15 +32,17 @@ function isTagsAnswer(value: unknown): value is TagsAnswer {
   templateUrl: './categories-list.component.html',
   styleUrl: './categories-list.component.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CategoriesListComponent implements OnInit {
   private readonly utils = inject(UtilsService);
   private readonly cache = inject(CacheService);
   private readonly modals = inject(ModalController);
 
-  @Input() isModal = false;
+  readonly isModal = input(false);
 
-  readonly categories = signal<Tag[]>([]);
+  /** The filter marks the records themselves: every filtering sets the list again, the same array included. */
+  readonly categories = signal<Tag[]>([], { equal: () => false });
   readonly loading = signal(false);
   readonly filterText = signal('');
   readonly shownCount = signal(0);
@@ -75,7 +77,9 @@ export class CategoriesListComponent implements OnInit {
 
   filterCategories(text: string): void {
     this.filterText.set(text);
-    this.shownCount.set(applyNameFilter(this.categories(), text));
+    const categories = this.categories();
+    this.shownCount.set(applyNameFilter(categories, text));
+    this.categories.set(categories);
   }
 
   clearFilter(): void {

@@ -1,7 +1,8 @@
 
 import type { ApiAnswer } from '../../../client';
 import { Tag } from '../../records/tag';
-import { FeedFakes, query, render, setUpFeedTestBed, settle, spyOnNavigation, text } from '../../testing/feed-test-bed';
+import { FeedFakes, setUpFeedTestBed } from '../../testing/feed-test-bed';
+import { query, render, settle, spyOnNavigation, text } from '../../../testing/component-test-kit';
 import { CategoryBlockComponent } from './category-block.component';
 
 const GAMING: Tag = { id: 3001, slug: 'gaming', name: 'Gaming', type: 'group', image_url: 'http://127.0.0.1:3000/images/videojuegos.png' };

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, Input, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, linkedSignal } from '@angular/core';
 
 import type { User } from '../../../client';
 import { RestService } from '../../../services/rest.service';
@@ -12,26 +12,28 @@ import { Tag, TagNavState } from '../../records/tag';
   templateUrl: './category-block.component.html',
   styleUrl: './category-block.component.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CategoryBlockComponent implements OnInit {
   private readonly utils = inject(UtilsService);
   private readonly rest = inject(RestService);
-  private readonly changes = inject(ChangeDetectorRef);
 
-  @Input() name?: string;
-  @Input() image?: string | null;
+  readonly name = input<string>();
+  readonly image = input<string | null>();
   /** Empty: the tile opens nothing. */
-  @Input() url?: string;
-  @Input() category: Tag | null = null;
-  /** The tile keeps its own following state from here on and never changes the record. */
-  @Input() subscribed = false;
-  @Input() isProfilePage = false;
+  readonly url = input<string>();
+  readonly category = input<Tag | null>(null);
+  readonly subscribed = input(false);
+  readonly isProfilePage = input(false);
   /** "large": spans the list's width. */
-  @Input() size?: string;
-  @Input() bgColor = 'theme-bg-1';
-  @Input() type?: string;
+  readonly size = input<string>();
+  readonly bgColor = input('theme-bg-1');
+  readonly type = input<string>();
   /** The picture under a dark overlay with the name on top, without logo fallback and without buttons. */
-  @Input() external = false;
+  readonly external = input(false);
+
+  /** The tile keeps its own following state from `subscribed` on and never changes the record. */
+  readonly following = linkedSignal(() => this.subscribed());
 
   user: User | null = null;
 
@@ -39,27 +41,21 @@ export class CategoryBlockComponent implements OnInit {
   readonly showFallbackPicture = showFallbackPicture;
 
   ngOnInit(): void {
-    if (this.isProfilePage) this.user = this.utils.bv.user;
+    if (this.isProfilePage()) this.user = this.utils.bv.user;
   }
 
-  get navState(): TagNavState {
-    return { tag: this.category ?? null };
-  }
+  readonly navState = computed<TagNavState>(() => ({ tag: this.category() ?? null }));
 
   async toggleMembership(event: Event): Promise<void> {
     event.stopPropagation();
     if (!this.user) return;
-    const joining = !this.subscribed;
+    const joining = !this.following();
     try {
-      const id = this.category?.id;
+      const id = this.category()?.id;
       if (id === undefined) throw new Error('a tile without a category can neither join nor leave');
       const result = joining ? await this.rest.addCategory(id) : await this.rest.unfollowTag(id);
-      if (result?.ok) {
-        this.subscribed = joining;
-        this.changes.markForCheck();
-      } else {
-        this.utils.showMessageError(result);
-      }
+      if (result?.ok) this.following.set(joining);
+      else this.utils.showMessageError(result);
     } catch (error) {
       console.error(error);
     }
