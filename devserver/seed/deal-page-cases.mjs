@@ -12,9 +12,9 @@ const VIDEO_DESCRIPTION = [
   '<p><a href="javascript:alert(1)">Cupón secreto</a></p>',
 ].join('');
 
-export const DEAL_WITH_45_COMMENTS = 185001;
-export const DEAL_WITH_VIDEOS = 185002;
-export const DEAL_TO_EDIT = 185003;
+export const DEAL_WITH_45_COMMENTS = 186001;
+export const DEAL_WITH_VIDEOS = 186002;
+export const DEAL_TO_EDIT = 186003;
 
 export const dealPageDealRows = [
   [DEAL_WITH_45_COMMENTS, 'Robot de cocina multifunción con 12 programas', 'amazon-es', 'hogar', 17999, 25999, { h: 52, deg: 140 }],

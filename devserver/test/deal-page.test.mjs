@@ -119,7 +119,7 @@ test('video stills are served for any video id', async () => {
 });
 
 test('the description seed holds two video frames, a link, a script link and a plain address', async () => {
-  const { description } = (await call(server, '/api/any/185002')).body.deal;
+  const { description } = (await call(server, '/api/any/186002')).body.deal;
   assert.equal(description.match(/<iframe src="https:\/\/www\.youtube\.com\/embed\/[^"]+"/g).length, 2);
   assert.ok(description.includes(`<a href="${server.url}/promociones/condiciones">`));
   assert.ok(description.includes('<a href="javascript:'));

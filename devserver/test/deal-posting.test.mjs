@@ -100,15 +100,15 @@ describe('posting a deal', () => {
 });
 
 describe('editing a deal', () => {
-  const loaded = async (token) => (await call(server, '/api/any/185003', { token })).body.deal;
+  const loaded = async (token) => (await call(server, '/api/any/186003', { token })).body.deal;
 
   test('the author sends the loaded deal back; it is stored as pending with the changes only', async () => {
     const { jwt_token } = await signIn(server, 'sergio_tech');
     const deal = await loaded(jwt_token);
-    const before = structuredClone(dealRecord(185003));
+    const before = structuredClone(dealRecord(186003));
     const edited = { ...deal, name: 'Auriculares plegables (precio rebajado)', sale_price: 1999, status: 'pending', degrees: 99999, user: { id: 1001 }, comments: 7 };
     assert.deepEqual((await postDeal(edited, jwt_token)).body, { ok: true });
-    const stored = dealRecord(185003);
+    const stored = dealRecord(186003);
     assert.deepEqual([stored.status, stored.name, stored.sale_price], ['pending', 'Auriculares plegables (precio rebajado)', 1999]);
     for (const key of ['id', 'slug', 'degrees', 'user', 'comments', 'created_at', 'coupons', 'tags', 'store', 'begin_date', 'expire_date']) {
       assert.deepEqual(stored[key], before[key], key);
@@ -129,7 +129,7 @@ describe('editing a deal', () => {
       const answer = await postDeal({ ...deal, name: `Editado por ${member}` }, jwt_token);
       assert.deepEqual([answer.status, answer.body], [status, reason ? { ok: false, reason } : { ok: true }], member);
     }
-    assert.equal(dealRecord(185003).name, 'Editado por lucia_admin');
+    assert.equal(dealRecord(186003).name, 'Editado por lucia_admin');
     const sergio = (await signIn(server, 'sergio_tech')).jwt_token;
     const unknown = await postDeal({ ...deal, id: 999999 }, sergio);
     assert.deepEqual([unknown.status, unknown.body], [404, { ok: false, reason: 'DEAL_NOT_FOUND' }]);
