@@ -6,10 +6,12 @@ import feeds from './feeds.mjs';
 import images from './images.mjs';
 import passwordReset from './password-reset.mjs';
 import push from './push.mjs';
+import search from './search.mjs';
 import socialAuth from './social-auth.mjs';
 import tags from './tags.mjs';
 import users from './users.mjs';
 
-export const routeModules = [auth, socialAuth, passwordReset, users, push, images, autocompleter, dealVotes, tags, feeds];
+export const routeModules = [auth, socialAuth, passwordReset, users, push, images, autocompleter, dealVotes, tags, feeds,
+  search];
 
 export { default as controlRoutes } from './control.mjs';
