@@ -2,6 +2,7 @@
 import auth from './auth.mjs';
 import autocompleter from './autocompleter.mjs';
 import dealVotes from './deal-votes.mjs';
+import directories from './directories.mjs';
 import feeds from './feeds.mjs';
 import images from './images.mjs';
 import passwordReset from './password-reset.mjs';
@@ -12,6 +13,6 @@ import tags from './tags.mjs';
 import users from './users.mjs';
 
 export const routeModules = [auth, socialAuth, passwordReset, users, push, images, autocompleter, dealVotes, tags, feeds,
-  search];
+  search, directories];
 
 export { default as controlRoutes } from './control.mjs';

@@ -3,6 +3,7 @@ import { userSummary } from '../lib/session.mjs';
 import { privateMessageRows, roomMessageRows, roomRows } from './chat.mjs';
 import { commentRows } from './comments.mjs';
 import { dealRows } from './deals.mjs';
+import { directoryTags } from './directories.mjs';
 import { members } from './members.mjs';
 import { searchDealRows } from './search.mjs';
 import { DEALS_PER_SUMMARY, SUMMARY_DAYS, summarySubscribers } from './summaries.mjs';
@@ -60,7 +61,7 @@ export function buildSeed({ base, now }) {
   const byName = new Map(users.map((user) => [user.username, user]));
   const authors = users.filter((user) => user.role !== 'unverified');
 
-  const tags = tagRows.map(({ picture: name, folder, ...tag }) => ({ ...tag, image_url: picture(name, folder) }));
+  const tags = [...tagRows, ...directoryTags].map(({ picture: name, folder, ...tag }) => ({ ...tag, image_url: picture(name, folder) }));
   const tagBySlug = new Map(tags.map((tag) => [tag.slug, tag]));
   const tagRecord = (slug) => {
     const { id, name, type, image_url } = tagBySlug.get(slug);
