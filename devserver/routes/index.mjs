@@ -1,6 +1,7 @@
 // Every area's routes; a new area is one file here and one line in this list.
 import auth from './auth.mjs';
 import autocompleter from './autocompleter.mjs';
+import contest from './contest.mjs';
 import dealVotes from './deal-votes.mjs';
 import directories from './directories.mjs';
 import feeds from './feeds.mjs';
@@ -13,6 +14,6 @@ import tags from './tags.mjs';
 import users from './users.mjs';
 
 export const routeModules = [auth, socialAuth, passwordReset, users, push, images, autocompleter, dealVotes, tags, feeds,
-  search, directories];
+  search, directories, contest];
 
 export { default as controlRoutes } from './control.mjs';
