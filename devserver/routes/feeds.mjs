@@ -1,5 +1,6 @@
 import { savedDealRows } from '../seed/deals.mjs';
 import { HttpError, validationError } from '../lib/http.mjs';
+import { dealHoldsKeyword, keywordOf } from '../lib/keywords.mjs';
 import { memberOf, requireMember, requireSelf } from '../lib/session.mjs';
 import { problems, wholeNumber } from '../lib/validate.mjs';
 import { likedBy } from './deal-votes.mjs';
@@ -33,7 +34,8 @@ function tagIds(text) {
   return ids.includes(null) ? { ids: null, problem: 'Ids de etiqueta separados por comas' } : { ids, problem: null };
 }
 
-function listQuery(query, { orderBy = false } = {}) {
+/** `orders`: the order_by values the list takes; without it order_by is not checked. */
+function listQuery(query, { orders = null } = {}) {
   const offset = wholeNumber(query.get('offset') ?? '0');
   const limit = wholeNumber(query.get('limit') ?? '25');
   const tags = tagIds(query.get('tags'));
@@ -45,7 +47,7 @@ function listQuery(query, { orderBy = false } = {}) {
     limit: limit === null || limit < 1 || limit > MAX_LIMIT ? `Un entero entre 1 y ${MAX_LIMIT}` : null,
     tags: tags.problem,
     start_time: Number.isNaN(start) ? 'Una fecha ISO 8601' : null,
-    order_by: orderBy && order !== null && order !== 'date' ? 'Solo "date"' : null,
+    order_by: orders && order !== null && !orders.includes(order) ? `Uno de ${orders.join(', ')}` : null,
   });
   if (found) throw validationError(found);
   return {
@@ -73,7 +75,7 @@ function matches(deal, q) {
 }
 
 /** A deal as list answers give it: the optional parts only when asked, the member's vote and save. */
-function listed(deal, q, state, member) {
+export function listed(deal, q, state, member) {
   const { description, slug, coupons, ...always } = deal;
   return {
     ...always,
@@ -90,8 +92,8 @@ function page(req, deals, q, member, key = 'deals') {
 }
 
 /** A public list of active deals: `pick` chooses, `order` sorts; tags, start time and paging as asked. */
-const publicFeed = (pick, order, { orderBy = false } = {}) => (req) => {
-  const q = listQuery(req.query, { orderBy });
+const publicFeed = (pick, order, { orders } = {}) => (req) => {
+  const q = listQuery(req.query, { orders });
   const deals = req.app.state.deals.filter((deal) => deal.status === 'active' && pick(deal) && matches(deal, q));
   return page(req, deals.sort(order), q, memberOf(req));
 };
@@ -107,7 +109,7 @@ function topFeed(req) {
 /** Deals under the tags the member follows; all deals while the member follows none. */
 function customFeed(req) {
   const member = requireMember(req);
-  const q = listQuery(req.query, { orderBy: true });
+  const q = listQuery(req.query, { orders: ['date'] });
   const { state } = req.app;
   const followsAny = state.tags.some((tag) => followsTag(state, member.id, tag.id));
   const followed = (deal) => !followsAny || tagsOf(deal).some((id) => followsTag(state, member.id, id));
@@ -119,10 +121,17 @@ function customFeed(req) {
 function savedDeals(req) {
   const id = wholeNumber(req.params.id);
   const member = requireSelf(req, id);
-  const q = listQuery(req.query, { orderBy: true });
+  const q = listQuery(req.query, { orders: ['date'] });
   const saved = savedDealsOf(req.app.state, member.id);
   const deals = req.app.state.deals.filter((deal) => saved.has(deal.id) && matches(deal, q));
   return page(req, deals.sort(newestFirst), q, member, 'saved_deals');
+}
+
+/** Every deal, newest or most popular first; `search` keeps the deals that hold its keyword. */
+function dealsFeed(req) {
+  const keyword = keywordOf(req.query, 'search');
+  const order = req.query.get('order_by') === 'popularity' ? byDegrees : newestFirst;
+  return publicFeed((deal) => keyword === null || dealHoldsKeyword(deal, keyword), order, { orders: ['date', 'popularity'] })(req);
 }
 
 const always = () => true;
@@ -134,7 +143,7 @@ export default [
   { method: 'GET', path: '/api/home/new', handler: publicFeed(always, newestFirst) },
   { method: 'GET', path: '/api/home/comments', handler: publicFeed(always, byComments) },
   { method: 'GET', path: '/api/top/:period', handler: topFeed },
-  { method: 'GET', path: '/api/deals', handler: publicFeed(always, newestFirst, { orderBy: true }) },
+  { method: 'GET', path: '/api/deals', handler: dealsFeed },
   { method: 'GET', path: '/api/deals/top5', handler: publicFeed((deal) => tagsOf(deal).includes(TOP5_TAG), byDegrees) },
   { method: 'GET', path: '/api/customfeed', handler: customFeed },
   { method: 'GET', path: '/api/users/:id/saved_deals', handler: savedDeals },

@@ -57,4 +57,6 @@ export default [
     { method: 'GET', path: `/${folder}/:name`, handler: servePicture(folder) },
     { method: 'GET', path: `/r/:size/${folder}/:name`, handler: servePicture(folder) },
   ]),
+  // Shop pictures: the seed's files under the image server's "app" sizes.
+  { method: 'GET', path: '/r/:size/app/:name', handler: servePicture('images') },
 ];

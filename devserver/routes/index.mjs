@@ -2,17 +2,21 @@
 import auth from './auth.mjs';
 import autocompleter from './autocompleter.mjs';
 import comments from './comments.mjs';
+import contest from './contest.mjs';
 import dealPage from './deal-page.mjs';
 import dealPosting from './deal-posting.mjs';
 import dealVotes from './deal-votes.mjs';
+import directories from './directories.mjs';
 import feeds from './feeds.mjs';
 import images from './images.mjs';
 import passwordReset from './password-reset.mjs';
 import push from './push.mjs';
+import search from './search.mjs';
 import socialAuth from './social-auth.mjs';
 import tags from './tags.mjs';
 import users from './users.mjs';
 
-export const routeModules = [auth, socialAuth, passwordReset, users, push, images, autocompleter, dealVotes, tags, feeds, dealPage, comments, dealPosting];
+export const routeModules = [auth, socialAuth, passwordReset, users, push, images, autocompleter, dealVotes, tags, feeds,
+  dealPage, comments, dealPosting, search, directories, contest];
 
 export { default as controlRoutes } from './control.mjs';

@@ -19,7 +19,7 @@ export function followsTag(state, memberId, tagId) {
 }
 
 /** Popularity: the number of active deals filed under the tag, as their shop or as one of their tags. */
-function dealCounts(deals) {
+export function dealCounts(deals) {
   const counts = new Map();
   for (const deal of deals) {
     if (deal.status !== 'active') continue;

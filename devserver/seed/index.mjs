@@ -4,7 +4,9 @@ import { privateMessageRows, roomMessageRows, roomRows } from './chat.mjs';
 import { commentRows as commonCommentRows } from './comments.mjs';
 import { dealPageCommentRows, dealPageDealRows } from './deal-page-cases.mjs';
 import { dealRows as commonDealRows } from './deals.mjs';
+import { directoryTags } from './directories.mjs';
 import { members } from './members.mjs';
+import { searchDealRows } from './search.mjs';
 import { DEALS_PER_SUMMARY, SUMMARY_DAYS, summarySubscribers } from './summaries.mjs';
 import { tags as tagRows } from './tags.mjs';
 
@@ -51,7 +53,7 @@ function description(name, shop, sale, old, video) {
 
 /** The seed collections, with dates counted back from `now` and pictures under `base`. */
 export function buildSeed({ base, now }) {
-  const picture = (name) => (name ? `${base}/images/${name}.png` : null);
+  const picture = (name, folder = 'images') => (name ? `${base}/${folder}/${name}.png` : null);
   const withBase = (text) => text.replaceAll('{base}', base);
 
   const users = members.map(({ avatar, days, ...member }) => ({
@@ -63,7 +65,7 @@ export function buildSeed({ base, now }) {
   const byName = new Map(users.map((user) => [user.username, user]));
   const authors = users.filter((user) => user.role !== 'unverified');
 
-  const tags = tagRows.map(({ picture: name, ...tag }) => ({ ...tag, image_url: picture(name) }));
+  const tags = [...tagRows, ...directoryTags].map(({ picture: name, folder, ...tag }) => ({ ...tag, image_url: picture(name, folder) }));
   const tagBySlug = new Map(tags.map((tag) => [tag.slug, tag]));
   const tagRecord = (slug) => {
     const { id, name, type, image_url } = tagBySlug.get(slug);
@@ -73,7 +75,7 @@ export function buildSeed({ base, now }) {
   const commentCounts = new Map();
   for (const [, dealId] of commentRows) commentCounts.set(dealId, (commentCounts.get(dealId) ?? 0) + 1);
 
-  const deals = dealRows.map(([id, name, shops, category, sale_price, old_price, options], index) => {
+  const deals = [...dealRows, ...searchDealRows].map(([id, name, shops, category, sale_price, old_price, options], index) => {
     const store = [shops].flat().map(tagRecord);
     const slug = `${slugify(name)}-${id}`;
     const createdAt = new Date(now.getTime() - options.h * 3600_000);

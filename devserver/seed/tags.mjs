@@ -2,7 +2,9 @@
 // Fixed ids the app knows: 452, 6 and 48 (the AliExpress shops), 1063 and 1593 (the landing hashtags),
 // 1352 (a tag page that opens on "Onfire") and 1689 (the "top-5" list).
 const category = (id, slug, name, picture) => ({ id, slug, name, type: 'category', picture });
-const store = (id, slug, name) => ({ id, slug, name, type: 'store', picture: 'tienda' });
+// Shop pictures sit under the image server's 60-pixel copies ("/r/60/app/"), as the stores page expects;
+// Fnac's is a plain address and Ryanair has none.
+const store = (id, slug, name, picture = 'tienda', folder = 'r/60/app') => ({ id, slug, name, type: 'store', picture, folder });
 const group = (id, slug, name, picture = null) => ({ id, slug, name, type: 'group', picture });
 const brand = (id, slug, name) => ({ id, slug, name, type: 'brand', picture: null });
 const hashtag = (id, slug, name) => ({ id, slug, name, type: 'hashtag', picture: null });
@@ -27,9 +29,9 @@ export const tags = [
   store(21, 'pccomponentes', 'PcComponentes'),
   store(33, 'carrefour', 'Carrefour'),
   store(37, 'decathlon', 'Decathlon'),
-  store(40, 'fnac', 'Fnac'),
+  store(40, 'fnac', 'Fnac', 'tienda', 'images'),
   store(55, 'lidl', 'Lidl'),
-  store(61, 'ryanair', 'Ryanair'),
+  store(61, 'ryanair', 'Ryanair', null),
   group(1352, 'imprescindibles', 'Imprescindibles', 'sala'),
   group(1689, 'top-5', 'top-5'),
   group(3001, 'gaming', 'Gaming', 'videojuegos'),

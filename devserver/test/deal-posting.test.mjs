@@ -34,16 +34,16 @@ describe('posting a deal', () => {
     assert.deepEqual((await postDeal(payload(), jwt_token)).body, { ok: true });
     assert.equal(server.app.state.deals.length, before + 1);
     const stored = server.app.state.deals.at(-1);
-    assert.equal(stored.id, 185004);
+    assert.equal(stored.id, 186004);
     assert.deepEqual(
       [stored.status, stored.name, stored.sale_price, stored.old_price, stored.user.id, stored.store[0].slug, stored.tags.map((tag) => tag.id), stored.coupons],
       ['pending', 'Auriculares con cancelación de ruido', 3999, 6999, user.id, 'amazon-es', [2001], [{ code: 'RUIDO5' }]],
     );
-    assert.match(stored.slug, /^auriculares-con-cancelacion-de-ruido-185004$/);
-    const shown = (await call(server, '/api/any/185004')).body.deal;
+    assert.match(stored.slug, /^auriculares-con-cancelacion-de-ruido-186004$/);
+    const shown = (await call(server, '/api/any/186004')).body.deal;
     assert.deepEqual([shown.begin_date, shown.expire_date, shown.comments, shown.degrees], ['2026-12-30T10:00:00.000Z', '2027-01-15T10:00:00.000Z', 0, 0]);
     const feed = (await call(server, '/api/home/new?limit=100')).body.deals.results;
-    assert.ok(!feed.some((deal) => deal.id === 185004), 'pending deals wait for review');
+    assert.ok(!feed.some((deal) => deal.id === 186004), 'pending deals wait for review');
   });
 
   test('a missing field is refused by its reason, in the order of the form', async () => {
@@ -63,7 +63,7 @@ describe('posting a deal', () => {
       const { status, body } = await postDeal(payload(changes), jwt_token);
       assert.deepEqual([status, body], [400, { ok: false, reason }], JSON.stringify(changes));
     }
-    assert.equal(server.app.state.deals.length, 154);
+    assert.equal(server.app.state.deals.length, 202);
   });
 
   test('field problems are a VALIDATION_ERROR naming the fields in data; non-web links are refused', async () => {
@@ -95,7 +95,7 @@ describe('posting a deal', () => {
       const { status, body } = await postDeal(payload(), token);
       assert.deepEqual([status, body], [403, { ok: false, reason: 'NOT_ALLOWED' }]);
     }
-    assert.equal(server.app.state.deals.length, 154);
+    assert.equal(server.app.state.deals.length, 202);
   });
 });
 
@@ -113,7 +113,7 @@ describe('editing a deal', () => {
     for (const key of ['id', 'slug', 'degrees', 'user', 'comments', 'created_at', 'coupons', 'tags', 'store', 'begin_date', 'expire_date']) {
       assert.deepEqual(stored[key], before[key], key);
     }
-    assert.equal(server.app.state.deals.length, 154, 'no new deal');
+    assert.equal(server.app.state.deals.length, 202, 'no new deal');
   });
 
   test('only the author or an editor, admin or superadmin may edit', async () => {

@@ -103,7 +103,7 @@ describe('public feeds', () => {
       ['home/new', { offset: -1 }],
       ['home/new', { tags: '452,seis' }],
       ['home/onfire', { start_time: 'ayer' }],
-      ['deals', { order_by: 'popularity' }],
+      ['deals', { order_by: 'votes' }],
     ];
     for (const [path, query] of cases) {
       const { status, body } = await list(path, query);

@@ -23,7 +23,7 @@ describe('tag lists', () => {
 
   test('pages by offset and limit, orders by name, and leaves out slug and picture unless asked', async () => {
     const { body } = await tags({ type: 'group', order_by: 'name', offset: 1, limit: 2 });
-    assert.equal(body.tags.total, 5);
+    assert.equal(body.tags.total, 25);
     assert.deepEqual(body.tags.results, [
       { id: 3001, name: 'Gaming', type: 'group', subscribed: false },
       { id: 3002, name: 'Hogar inteligente', type: 'group', subscribed: false },
