@@ -4,7 +4,7 @@ import axios, { isAxiosError } from 'axios';
 import { Observable, Subject, Subscription, takeUntil, throwError } from 'rxjs';
 
 import type { ApiAnswer } from '../client';
-import { joinUrl, type PathValue } from '../client/path';
+import { isAbsoluteUrl, joinUrl, type PathValue } from '../client/path';
 import { failureSummary } from './failure-summary';
 import { RequestFailure } from './request-failure';
 import { UtilsService } from './utils.service';
@@ -167,6 +167,10 @@ export class RestService {
   /** Ends without a value when `stopRequest` fires; an unsubscribed request is aborted. */
   api(path: string, { method = 'GET', params = {}, body = {}, stopRequest }: ApiOptions = {}): Observable<ApiAnswer> {
     if (!stopRequest) return throwError(() => new Error(`${method} ${path}: a stop signal is required`));
+    // The stored token goes with every request: only to the API.
+    if (isAbsoluteUrl(path)) {
+      return throwError(() => new Error(`${method}: only paths under the API are requested`));
+    }
     const url = joinUrl(this.bv.BASE_URL, path);
     const token = this.bv.storage.get('jwt_token');
     const headers: Record<string, string> = typeof token === 'string' && token ? { Authorization: `Bearer ${token}` } : {};

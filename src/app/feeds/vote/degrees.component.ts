@@ -2,6 +2,7 @@ import { Component, EventEmitter, Input, OnInit, Output, WritableSignal, inject,
 
 import type { ApiAnswer } from '../../client';
 import { apiPath } from '../../client/path';
+import { failureSummary } from '../../services/failure-summary';
 import { RestService } from '../../services/rest.service';
 import { UtilsService } from '../../services/utils.service';
 import { Deal, DegreeAction, isActive } from '../records/deal';
@@ -116,7 +117,7 @@ export class DegreesComponent implements OnInit {
     try {
       answer = await this.utils.bv.put(apiPath`deals/${id}/dislike`);
     } catch (error) {
-      console.error('down vote failed', error);
+      console.error('down vote failed', failureSummary(error));
     }
     this.loading.set(false);
     this.accept(answer, false, this.active_minus);

@@ -1,6 +1,7 @@
 import { ChangeDetectorRef, Component, Input, OnInit, inject } from '@angular/core';
 
 import type { User } from '../../../client';
+import { failureSummary } from '../../../services/failure-summary';
 import { RestService } from '../../../services/rest.service';
 import { UtilsService } from '../../../services/utils.service';
 import { LOGO_PICTURE, showFallbackPicture } from '../../pictures';
@@ -61,7 +62,7 @@ export class CategoryBlockComponent implements OnInit {
         this.utils.showMessageError(result);
       }
     } catch (error) {
-      console.error(error);
+      console.error('follow change failed', failureSummary(error));
     }
   }
 }
