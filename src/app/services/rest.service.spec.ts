@@ -72,7 +72,7 @@ describe('RestService', () => {
 
       const answers = [await rest.addCategory(1593), await rest.editUser(1005, { username: 'ana' })];
 
-      expect(answers.map((answer) => answer?.reason ?? null)).toEqual([given, given]);
+      expect(answers.map((answer) => (answer?.ok === false ? answer.reason : null))).toEqual([given, given]);
       expect(bed.navigations).toEqual(signIn ? ['/pre-login', '/pre-login'] : []);
     });
 

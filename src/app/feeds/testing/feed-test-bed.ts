@@ -4,6 +4,7 @@ import { Router } from '@angular/router';
 
 import type { ApiAnswer, User } from '../../client';
 import { RestService } from '../../services/rest.service';
+import { SessionService } from '../../services/session.service';
 import { UtilsService } from '../../services/utils.service';
 import { provideAppTestEnvironment } from '../../testing/app-test-environment';
 import { FakePlatform } from '../../testing/fake-platform';
@@ -16,9 +17,10 @@ type Answer = Promise<ApiAnswer | null>;
 export class FeedFakes {
   readonly platform = new FakePlatform();
 
+  /** The session user the widgets see at first; `signOut` makes it a guest. */
+  readonly member: User = { id: 1005, username: 'ana_garcia', role: 'user' };
+
   readonly bv = {
-    /** The session user, read by widgets when they are created; null for a guest. */
-    user: { id: 1005, username: 'ana_garcia', role: 'user' } as User | null,
     put: vi.fn<(path: string) => Answer>(async () => ({ ok: true, degrees: 0 })),
     getTags: vi.fn<(query: object) => Answer>(async () => ({ ok: true, tags: { results: [], total: 0 } })),
   };
@@ -32,6 +34,10 @@ export class FeedFakes {
     addCategory: vi.fn<(tagId: number) => Answer>(async () => ({ ok: true })),
     unfollowTag: vi.fn<(tagId: number) => Answer>(async () => ({ ok: true })),
   };
+
+  signOut(): void {
+    TestBed.inject(SessionService).sessionChanged(null);
+  }
 
   /** What the device store holds under a key. */
   stored(key: string): string | undefined {
@@ -56,6 +62,7 @@ export function setUpFeedTestBed(fakes = new FeedFakes()): FeedFakes {
       ...fakes.providers(),
     ],
   });
+  TestBed.inject(SessionService).sessionChanged(fakes.member);
   return fakes;
 }
 

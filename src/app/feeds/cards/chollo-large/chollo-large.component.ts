@@ -1,7 +1,7 @@
 import { Component, Input, OnInit, inject } from '@angular/core';
 
-import type { User } from '../../../client';
 import { BrowserPlatform } from '../../../platform/browser.platform';
+import { SessionService } from '../../../services/session.service';
 import { UtilsService } from '../../../services/utils.service';
 import { affiliateTrackerLink, isMembersOnlyDeal, isWebAddress, usesAffiliateTracker } from '../../offer-links';
 import { AVATAR_FALLBACK, LOGO_PICTURE, showFallbackPicture } from '../../pictures';
@@ -43,8 +43,7 @@ export class CholloLargeComponent implements OnInit {
   /** A status pill replaces the author, and a deal that is not active keeps its normal look. */
   @Input() isProfilePage = false;
 
-  /** Read once: a card does not follow a later sign-in or sign-out. */
-  readonly user: User | null = this.utils.bv.user;
+  private readonly user = inject(SessionService).user;
   dateToShow: DateToShow = 'time';
 
   readonly logo = LOGO_PICTURE;
@@ -74,12 +73,13 @@ export class CholloLargeComponent implements OnInit {
   }
 
   get offerForGuestsClosed(): boolean {
-    return isMembersOnlyDeal(this.data.id) && !this.user;
+    return isMembersOnlyDeal(this.data.id) && !this.user();
   }
 
   goToCholloUrl(deal: Deal): void {
-    if (usesAffiliateTracker(deal.id) && this.user?.id !== undefined) {
-      deal.offer_url = affiliateTrackerLink(this.user.id);
+    const memberId = this.user()?.id;
+    if (usesAffiliateTracker(deal.id) && memberId !== undefined) {
+      deal.offer_url = affiliateTrackerLink(memberId);
     }
     if (isWebAddress(deal.offer_url)) this.browser.openExternal(deal.offer_url);
   }
@@ -89,7 +89,7 @@ export class CholloLargeComponent implements OnInit {
   }
 
   copyMessage(code: string | undefined): void {
-    this.utils.copyMessage(code ?? '');
+    void this.utils.copyMessage(code ?? '');
   }
 
   moreCouponsPopover(event: Event): void {

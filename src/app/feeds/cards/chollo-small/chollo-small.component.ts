@@ -31,7 +31,7 @@ export class CholloSmallComponent {
   }
 
   tapCoupon(event: Event): void {
-    if (this.coupons.length === 1) this.utils.copyMessage(this.coupons[0].code ?? '');
+    if (this.coupons.length === 1) void this.utils.copyMessage(this.coupons[0].code ?? '');
     else this.moreCouponsPopover(event);
   }
 

@@ -18,7 +18,7 @@ export class CouponsPopoverComponent {
   @Input() coupons: Coupon[] = [];
 
   copy(coupon: Coupon): void {
-    this.utils.copyMessage(coupon.code ?? '');
+    void this.utils.copyMessage(coupon.code ?? '');
   }
 
   close(): void {

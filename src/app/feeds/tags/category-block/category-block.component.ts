@@ -1,8 +1,8 @@
-import { ChangeDetectorRef, Component, Input, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, Input, inject } from '@angular/core';
 
-import type { User } from '../../../client';
 import { failureSummary } from '../../../services/failure-summary';
 import { RestService } from '../../../services/rest.service';
+import { SessionService } from '../../../services/session.service';
 import { UtilsService } from '../../../services/utils.service';
 import { LOGO_PICTURE, showFallbackPicture } from '../../pictures';
 import { Tag, TagNavState } from '../../records/tag';
@@ -14,9 +14,10 @@ import { Tag, TagNavState } from '../../records/tag';
   styleUrl: './category-block.component.scss',
   standalone: false,
 })
-export class CategoryBlockComponent implements OnInit {
+export class CategoryBlockComponent {
   private readonly utils = inject(UtilsService);
   private readonly rest = inject(RestService);
+  private readonly session = inject(SessionService);
   private readonly changes = inject(ChangeDetectorRef);
 
   @Input() name?: string;
@@ -34,14 +35,8 @@ export class CategoryBlockComponent implements OnInit {
   /** The picture under a dark overlay with the name on top, without logo fallback and without buttons. */
   @Input() external = false;
 
-  user: User | null = null;
-
   readonly logo = LOGO_PICTURE;
   readonly showFallbackPicture = showFallbackPicture;
-
-  ngOnInit(): void {
-    if (this.isProfilePage) this.user = this.utils.bv.user;
-  }
 
   get navState(): TagNavState {
     return { tag: this.category ?? null };
@@ -49,7 +44,8 @@ export class CategoryBlockComponent implements OnInit {
 
   async toggleMembership(event: Event): Promise<void> {
     event.stopPropagation();
-    if (!this.user) return;
+    // Only the member's own profile page offers joining and leaving.
+    if (!this.isProfilePage || !this.session.isMember()) return;
     const joining = !this.subscribed;
     try {
       const id = this.category?.id;
@@ -59,7 +55,7 @@ export class CategoryBlockComponent implements OnInit {
         this.subscribed = joining;
         this.changes.markForCheck();
       } else {
-        this.utils.showMessageError(result);
+        await this.utils.showMessageError(result);
       }
     } catch (error) {
       console.error('follow change failed', failureSummary(error));
