@@ -186,7 +186,8 @@ export class ApiClient {
 
   /**
    * Renews the access token; one refresh runs at a time and later callers share its outcome. True once the
-   * server answered, refusals included; false without a refresh token, after its expiry or without an answer.
+   * server answered, refusals included; false without a refresh token, after its expiry, without an answer,
+   * with an accepted answer that holds no session, or when the session was replaced meanwhile.
    */
   async refreshLocalToken(): Promise<boolean> {
     const stored = this.storage.get<RefreshToken>('refresh_token');
