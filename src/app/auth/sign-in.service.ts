@@ -100,7 +100,7 @@ export class SignInService {
     return typeof text === 'string' ? text : key;
   }
 
-  private async withOverlay(duration: number, request: () => Promise<ApiAnswer>): Promise<ApiAnswer> {
+  private async withOverlay<T>(duration: number, request: () => Promise<T>): Promise<T> {
     void this.utils.showLoading(duration);
     try {
       return await request();

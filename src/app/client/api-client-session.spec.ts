@@ -1,6 +1,5 @@
 import axios from 'axios';
 
-import { environment } from '../../environments/environment';
 import { ApiClient } from './api-client';
 import { type ApiClientOptions, ApiTransportError } from './api-client-types';
 import type { KeyValueStore } from './json-storage';
@@ -37,6 +36,7 @@ describe('ApiClient session', () => {
       ['the server refuses the refresh', { status: 401, body: { ok: false, reason: 'INVALID_REFRESHTOKEN' } }, true],
       ['the refresh gets no answer', 'drop', false],
       ['the refresh is answered without a body', { status: 500, body: '' }, false],
+      ['the refresh is accepted without tokens', { body: { ok: true, user: MEMBER } }, false],
     ])('when %s, the waiting callers share one outcome and the session stays', async (_case, answer, outcome) => {
       const stale = jwtExpiringIn(-60);
       storeSession(store, { jwt: stale });
@@ -105,6 +105,56 @@ describe('ApiClient session', () => {
     });
   });
 
+  describe('a session replaced while a refresh runs', () => {
+    it.each<[string, (client: ApiClient) => Promise<unknown>, (string | null)[]]>([
+      ['sign-out', async (client) => client.logout(), ['null', 'null', 'null']],
+      [
+        'another member signing in',
+        (client) => client.passwordLogin('luis', 'secreto'),
+        [JSON.stringify(NEWCOMER), JSON.stringify('luis-token'), JSON.stringify({ token: 'refresh-2', expires_at: FAR_FUTURE })],
+      ],
+    ])('%s wins: the late refresh answer is dropped', async (_case, replace, session) => {
+      storeSession(store, { jwt: jwtExpiringIn(-60) });
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      api.answer('POST', REFRESH, () => held.then(() => acceptedAuth(jwtExpiringIn(3600, 'refreshed'))));
+      api.answer('POST', '/api/auth/loginUser', acceptedAuth('luis-token', NEWCOMER));
+      api.answer('GET', '/api/deals', {});
+      const seen: (User | null)[] = [];
+      const client = newClient({ onSessionChange: (user) => seen.push(user) });
+
+      const request = client.get('deals');
+      await vi.waitFor(() => expect(api.requestsTo('POST', REFRESH)).toHaveLength(1));
+      await replace(client);
+      const replaced = client.user;
+      release();
+      await request;
+
+      expect(storedSession()).toEqual(session);
+      expect(client.user).toEqual(replaced);
+      expect(seen.at(-1)).toEqual(replaced);
+      expect(newClient().user).toEqual(replaced);
+      expect(client.refreshingToken).toBe(false);
+    });
+  });
+
+  describe('session changes are told', () => {
+    it('at start, at sign-in, at every accepted refresh and at sign-out', async () => {
+      storeSession(store, { jwt: jwtExpiringIn(-60) });
+      api.answer('POST', REFRESH, acceptedAuth(jwtExpiringIn(3600), { ...MEMBER, role: 'editor' }));
+      api.answer('POST', '/api/auth/loginUser', acceptedAuth(jwtExpiringIn(3600), NEWCOMER));
+      const seen: (User | null)[] = [];
+      const client = newClient({ onSessionChange: (user) => seen.push(user) });
+
+      await client.refreshLocalToken();
+      client.logout();
+      await client.passwordLogin('luis', 'secreto');
+
+      expect(seen).toEqual([MEMBER, { ...MEMBER, role: 'editor' }, null, NEWCOMER]);
+      expect(client.storedAccessToken()).toBe(JSON.parse(store['bv-0-jwt_token'] as string));
+    });
+  });
+
   describe('sign-up and sign-in', () => {
     it('an accepted sign-in becomes the session, for this client and those built later', async () => {
       const jwt = jwtExpiringIn(3600);
@@ -128,6 +178,16 @@ describe('ApiClient session', () => {
       ['refused', { status: 401, body: { ok: false, reason: 'PASSWORD_MISMATCH' } }, { ok: false, reason: 'PASSWORD_MISMATCH' }],
       ['unanswered', 'drop', expect.any(ApiTransportError)],
       ['answered without a body', { body: '' }, new Error('Error updating local user tokens')],
+      ...([
+        ['accepted without tokens', { ok: true, user: NEWCOMER }],
+        ['accepted without a refresh token', { ok: true, user: NEWCOMER, jwt_token: 'jwt' }],
+        ['accepted with an empty access token', { ok: true, user: NEWCOMER, jwt_token: '', refresh_token: { token: 'r' } }],
+        ['accepted without a user', { ok: true, jwt_token: 'jwt', refresh_token: { token: 'r' } }],
+      ] as const).map(([name, body]): [string, Answer, unknown] => [
+        name,
+        { body },
+        new Error('Error updating local user tokens: the answer holds no session'),
+      ]),
     ])('a sign-in %s leaves the stored session untouched', async (_case, answer, expected) => {
       storeSession(store, { jwt: jwtExpiringIn(3600) });
       const before = { ...store };
@@ -180,14 +240,14 @@ describe('ApiClient session', () => {
       expect(newClient({ sessionSlot: '1' }).user).toEqual(NEWCOMER);
     });
 
-    it('by default keeps the session in the web storage and sends to the configured API', () => {
+    it('by default keeps the session in the web storage, and gives the HTTP instance its base and time-out', () => {
       storeSession(localStorage, { jwt: jwtExpiringIn(3600) });
       const httpClient = axios.create();
 
-      const client = new ApiClient({ httpClient });
+      const client = new ApiClient({ ...testClientOptions(api, store), storage: undefined, httpClient });
 
       expect(client.user).toEqual(MEMBER);
-      expect(httpClient.defaults).toMatchObject({ baseURL: environment.apiUrl, timeout: 120000 });
+      expect(httpClient.defaults).toMatchObject({ baseURL: `${api.origin}/api/`, timeout: 120000 });
       localStorage.clear();
     });
   });

@@ -1,6 +1,7 @@
 import type { AxiosInstance } from 'axios';
 
 import type { KeyValueStore } from './json-storage';
+import type { User } from './records';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -29,14 +30,18 @@ export interface RequestDescription {
 export interface ApiClientOptions {
   /** Its defaults receive the base address and the time-out. */
   httpClient: AxiosInstance;
-  BASE_URL?: string;
+  /** The API's base address, ending "/api/": base of every relative path. */
+  BASE_URL: string;
   /** Holds the session; the web storage by default. */
   storage?: KeyValueStore;
   /** A fixed credential sent instead of the member's token. */
   apiKey?: string | null;
   sessionSlot?: string;
-  IMAGE_SERVER?: string;
-  AUTOCOMPLETER_URL?: string;
+  /** The image server and the URL autocompleter also receive the member's credentials. */
+  IMAGE_SERVER: string;
+  AUTOCOMPLETER_URL: string;
+  /** Told the session user whenever the client restores, stores or clears a session. */
+  onSessionChange?: (user: User | null) => void;
 }
 
 export interface SignUpOptions {

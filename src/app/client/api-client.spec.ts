@@ -4,7 +4,7 @@ import type { MockInstance } from 'vitest';
 import { ApiClient } from './api-client';
 import { type ApiClientOptions, ApiTransportError } from './api-client-types';
 import type { KeyValueStore } from './json-storage';
-import { startTestApiServer, type TestApiServer } from './testing/test-api-server';
+import { type RecordedRequest, startTestApiServer, type TestApiServer } from './testing/test-api-server';
 import { jwtExpiringIn } from './testing/test-jwt';
 import { acceptedAuth, storeSession, testClientOptions } from './testing/test-session';
 
@@ -210,6 +210,33 @@ describe('ApiClient requests', () => {
         [0, address],
         [1, address],
       ]);
+    });
+
+    it('staggered refusals of requests that carried the old token cost one refresh', async () => {
+      const old = jwtExpiringIn(3600, 'old');
+      const fresh = jwtExpiringIn(3600, 'fresh');
+      storeSession(store, { jwt: old });
+      api.answer('POST', REFRESH, acceptedAuth(fresh));
+      let releaseLater!: () => void;
+      const later = new Promise<void>((resolve) => (releaseLater = resolve));
+      const refusedWhenOld = (first: boolean) => (request: RecordedRequest) => {
+        if (request.authorization !== `Bearer ${old}`) return { body: { ok: true } };
+        const refusal = { status: 403, body: { ok: false, reason: 'NOT_ALLOWED' } };
+        return first ? refusal : later.then(() => refusal);
+      };
+      const paths = ['deals/1', 'deals/2', 'deals/3'];
+      paths.forEach((path, i) => api.answer('GET', `/api/${path}`, refusedWhenOld(i === 0)));
+      const client = newClient();
+
+      const [first, ...others] = paths.map((path) => client.get(path));
+      await expect(first).resolves.toEqual({ ok: true });
+      releaseLater();
+      await expect(Promise.all(others)).resolves.toEqual([{ ok: true }, { ok: true }]);
+
+      expect(api.requestsTo('POST', REFRESH)).toHaveLength(1);
+      for (const path of paths) {
+        expect(api.requestsTo('GET', `/api/${path}`).map((r) => r.authorization)).toEqual([`Bearer ${old}`, `Bearer ${fresh}`]);
+      }
     });
 
     it('by the refresh call itself ends that refresh, which counts as done, without a retry', async () => {

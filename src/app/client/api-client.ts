@@ -1,6 +1,5 @@
 import { type AxiosInstance, isAxiosError } from 'axios';
 
-import { environment } from '../../environments/environment';
 import {
   type ApiClientOptions,
   ApiTransportError,
@@ -11,7 +10,7 @@ import { logFailure } from './failure-log';
 import { JsonStorage, type KeyValueStore } from './json-storage';
 import { isWorkingJwt } from './jwt';
 import { isAbsoluteUrl, joinUrl } from './path';
-import type { ApiAnswer, RefreshToken, User } from './records';
+import type { ApiAnswer, ApiResult, AuthResponse, AuthSession, RefreshToken, User } from './records';
 
 const REQUEST_TIMEOUT_MS = 120000;
 const REFRESH_PATH = '/auth/refreshToken';
@@ -24,16 +23,18 @@ export class ApiClient {
   apiKey: string | null;
   sessionSlot: string;
   storage: JsonStorage;
-  /** The session user; null for a guest. */
-  user: User | null;
   refreshQueue: ((refreshed: boolean) => void)[] = [];
   refreshingToken = false;
   /** Credentials go only to these servers and the API's. */
   IMAGE_SERVER: string;
   AUTOCOMPLETER_URL: string;
+  private sessionUser: User | null = null;
+  private readonly onSessionChange: (user: User | null) => void;
+  /** Counts session replacements (sign-in, sign-out, slot change): a refresh started before one is stale. */
+  private sessionEpoch = 0;
 
   constructor(options: ApiClientOptions) {
-    this.BASE_URL = options.BASE_URL ?? environment.apiUrl;
+    this.BASE_URL = options.BASE_URL;
     this.timeout = REQUEST_TIMEOUT_MS;
     this.httpClient = options.httpClient;
     this.httpClient.defaults.baseURL = this.BASE_URL;
@@ -41,56 +42,76 @@ export class ApiClient {
     this.apiKey = options.apiKey ?? null;
     this.sessionSlot = options.sessionSlot ?? '0';
     this.storage = new JsonStorage(options.storage ?? webStorageOrMemory(), sessionPrefix(this.sessionSlot));
+    this.IMAGE_SERVER = options.IMAGE_SERVER;
+    this.AUTOCOMPLETER_URL = options.AUTOCOMPLETER_URL;
+    this.onSessionChange = options.onSessionChange ?? (() => undefined);
     this.user = this.storage.get<User>('user') ?? null;
-    this.IMAGE_SERVER = options.IMAGE_SERVER ?? environment.imageServer;
-    this.AUTOCOMPLETER_URL = options.AUTOCOMPLETER_URL ?? environment.autocompleterUrl;
+  }
+
+  /** The session user; null for a guest. Whoever replaces it (the profile editor too) is heard by the owner. */
+  get user(): User | null {
+    return this.sessionUser;
+  }
+
+  set user(user: User | null) {
+    this.sessionUser = user;
+    this.onSessionChange(user);
+  }
+
+  /** The access token as stored, without an expiry check; null when there is none. */
+  storedAccessToken(): string | null {
+    const token = this.storage.get('jwt_token');
+    return typeof token === 'string' && token !== '' ? token : null;
   }
 
   /** Resolves with the answer's body, refusals included; rejects only when no answer came. */
-  async request<T = ApiAnswer>(description: RequestDescription, retry = 0): Promise<T> {
+  async request<T extends object = ApiAnswer>(description: RequestDescription, retry = 0): Promise<ApiResult<T>> {
     const url = joinUrl(this.BASE_URL, description.url);
     const headers = { ...description.headers };
     const sendsCredentials = description.disableAuth !== true && this.isOwnServer(url);
-    if (sendsCredentials && this.user) Object.assign(headers, await this.getAuthHeader());
+    const token = sendsCredentials && this.user ? await this.getWorkingJwtToken().catch(() => null) : null;
+    if (token !== null) headers['Authorization'] = `Bearer ${token}`;
     if (sendsCredentials && this.apiKey) headers['Authorization'] = `Bearer ${this.apiKey}`;
     description.request_retry = retry;
     try {
       const response = await this.httpClient.request({ ...description, url, headers });
-      return response.data?.expired_session === true ? ({ ok: false, reason: 'NOT_ALLOWED' } as T) : response.data;
+      const body = response.data as { expired_session?: unknown } | null;
+      return body?.expired_session === true ? { ok: false, reason: 'NOT_ALLOWED' } : (body as ApiResult<T>);
     } catch (error) {
       const response = isAxiosError(error) ? error.response : undefined;
       logFailure(description, response);
       if (!response) throw isAxiosError(error) ? new ApiTransportError(error.message, error.code) : error;
       if (response.status === 403 && this.user && retry === 0 && url !== this.refreshUrl()) {
-        await this.refreshLocalToken();
-        return this.request(description, 1);
+        // A token renewed since this request left needs no refresh of its own: staggered refusals share one.
+        if (token === null || token === this.storedAccessToken()) await this.refreshLocalToken();
+        return this.request<T>(description, 1);
       }
-      return response.data;
+      return response.data as ApiResult<T>;
     }
   }
 
-  get<T = ApiAnswer>(path: string, params?: object): Promise<T> {
-    return this.request({ method: 'GET', url: path, params });
+  get<T extends object = ApiAnswer>(path: string, params?: object): Promise<ApiResult<T>> {
+    return this.request<T>({ method: 'GET', url: path, params });
   }
 
-  post<T = ApiAnswer>(path: string, data?: unknown, disableAuth = false): Promise<T> {
-    return this.request({ method: 'POST', url: path, data, disableAuth });
+  post<T extends object = ApiAnswer>(path: string, data?: unknown, disableAuth = false): Promise<ApiResult<T>> {
+    return this.request<T>({ method: 'POST', url: path, data, disableAuth });
   }
 
-  upload<T = ApiAnswer>(path: string, data?: unknown): Promise<T> {
-    return this.request({ method: 'POST', url: path, data });
+  upload<T extends object = ApiAnswer>(path: string, data?: unknown): Promise<ApiResult<T>> {
+    return this.request<T>({ method: 'POST', url: path, data });
   }
 
-  put<T = ApiAnswer>(path: string, data?: unknown): Promise<T> {
-    return this.request({ method: 'PUT', url: path, data });
+  put<T extends object = ApiAnswer>(path: string, data?: unknown): Promise<ApiResult<T>> {
+    return this.request<T>({ method: 'PUT', url: path, data });
   }
 
-  patch<T = ApiAnswer>(path: string, data?: unknown): Promise<T> {
-    return this.request({ method: 'PATCH', url: path, data });
+  patch<T extends object = ApiAnswer>(path: string, data?: unknown): Promise<ApiResult<T>> {
+    return this.request<T>({ method: 'PATCH', url: path, data });
   }
 
-  delete<T = ApiAnswer>(path: string, data?: unknown): Promise<T> {
-    return this.request({ method: 'DELETE', url: path, data });
+  delete<T extends object = ApiAnswer>(path: string, data?: unknown): Promise<ApiResult<T>> {
+    return this.request<T>({ method: 'DELETE', url: path, data });
   }
 
   /** The stored access token, refreshed first when it expires within seconds. */
@@ -112,16 +133,20 @@ export class ApiClient {
     }
   }
 
-  /** Stores an accepted sign-in or refresh as the session; other answers pass unchanged. */
-  async updateLocalUser<T extends ApiAnswer>(answer: T | '' | null | undefined): Promise<T> {
+  /**
+   * Stores an accepted sign-in or refresh as the session; refusals pass unchanged. An accepted answer that
+   * lacks the user or a token stores nothing and rejects: it is no session.
+   */
+  async updateLocalUser<T extends object>(answer: ApiResult<T> | '' | null | undefined): Promise<ApiResult<T>> {
     if (!answer) throw new Error('Error updating local user tokens');
-    if (answer.ok === true) {
-      this.user = answer['user'] ?? null;
-      this.storage
-        .set('refresh_token', answer['refresh_token'])
-        .set('jwt_token', answer['jwt_token'])
-        .set('user', this.user);
-    }
+    if (answer.ok !== true) return answer;
+    if (!isAuthSession(answer)) throw new Error('Error updating local user tokens: the answer holds no session');
+    this.sessionEpoch++;
+    this.storage
+      .set('refresh_token', answer.refresh_token)
+      .set('jwt_token', answer.jwt_token)
+      .set('user', answer.user);
+    this.user = answer.user;
     return answer;
   }
 
@@ -130,24 +155,28 @@ export class ApiClient {
   }
 
   /** `login` is the e-mail address or the user name. */
-  passwordLogin(login: string, password: string): Promise<ApiAnswer> {
+  passwordLogin(login: string, password: string) {
     return this.authCall('/auth/loginUser', { login, password });
   }
 
-  googleLogin(idToken: string, { username, newsletter }: SignUpOptions = {}): Promise<ApiAnswer> {
+  googleLogin(idToken: string, { username, newsletter }: SignUpOptions = {}) {
     return this.authCall('/auth/googleLogin', { id_token: idToken, username, newsletter });
   }
 
-  appleLogin(idToken: string, { username, newsletter }: SignUpOptions = {}): Promise<ApiAnswer> {
+  appleLogin(idToken: string, { username, newsletter }: SignUpOptions = {}) {
     return this.authCall('/auth/appleLogin', { id_token: idToken, username, newsletter });
   }
 
-  facebookLogin(accessToken: string, { username, newsletter }: SignUpOptions = {}): Promise<ApiAnswer> {
+  facebookLogin(accessToken: string, { username, newsletter }: SignUpOptions = {}) {
     return this.authCall('/auth/facebookLogin', { access_token: accessToken, username, newsletter });
   }
 
-  refreshToken(token: string | undefined): Promise<ApiAnswer> {
-    return this.authCall(REFRESH_PATH, { token });
+  /** An answer that arrives after the session was replaced (sign-out, another sign-in) is dropped, never stored. */
+  async refreshToken(token: string | undefined): Promise<ApiResult<AuthSession>> {
+    const epoch = this.sessionEpoch;
+    const answer = await this.post<AuthSession>(REFRESH_PATH, { token }, true);
+    if (epoch !== this.sessionEpoch) throw new Error('refresh answer dropped: the session changed meanwhile');
+    return this.updateLocalUser(answer);
   }
 
   /** Resolves with the outcome of the refresh that is running. */
@@ -157,7 +186,8 @@ export class ApiClient {
 
   /**
    * Renews the access token; one refresh runs at a time and later callers share its outcome. True once the
-   * server answered, refusals included; false without a refresh token, after its expiry or without an answer.
+   * server answered, refusals included; false without a refresh token, after its expiry, without an answer,
+   * with an accepted answer that holds no session, or when the session was replaced meanwhile.
    */
   async refreshLocalToken(): Promise<boolean> {
     const stored = this.storage.get<RefreshToken>('refresh_token');
@@ -179,19 +209,22 @@ export class ApiClient {
 
   /** Ends the session here only; the server is not told. */
   logout(): void {
-    this.user = null;
+    this.sessionEpoch++;
     this.storage.set('user', null).set('refresh_token', null).set('jwt_token', null);
+    this.user = null;
   }
 
   changeSessionSlot(slot: string): this {
+    this.sessionEpoch++;
     this.sessionSlot = slot;
     this.storage.prefix = sessionPrefix(slot);
     this.user = this.storage.get<User>('user') ?? null;
     return this;
   }
 
-  private authCall(path: string, body: object): Promise<ApiAnswer> {
-    return this.post(path, body, true).then((answer) => this.updateLocalUser(answer));
+  private async authCall(path: string, body: object): Promise<ApiResult<AuthSession>> {
+    const answer = await this.post<AuthSession>(path, body, true);
+    return this.updateLocalUser(answer);
   }
 
   private refreshUrl(): string {
@@ -205,6 +238,15 @@ export class ApiClient {
     const servers = [this.BASE_URL, this.IMAGE_SERVER, this.AUTOCOMPLETER_URL];
     return origin !== undefined && servers.some((server) => originOf(server) === origin);
   }
+}
+
+function isAuthSession(answer: object): answer is AuthResponse {
+  const { user, jwt_token, refresh_token } = answer as Partial<Record<keyof AuthResponse, unknown>>;
+  return isObject(user) && typeof jwt_token === 'string' && jwt_token !== '' && isObject(refresh_token);
+}
+
+function isObject(value: unknown): value is object {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function sessionPrefix(slot: string): string {

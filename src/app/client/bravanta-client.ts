@@ -1,6 +1,6 @@
 import { ApiClient } from './api-client';
 import { apiPath, joinUrl, type PathValue } from './path';
-import type { ImageUpload } from './records';
+import type { DealsPage, ImageUpload, TagsPage, UploadAnswer, VoteAnswer } from './records';
 
 type Query = object;
 type Body = object;
@@ -25,10 +25,10 @@ export interface NewDeal {
 export class BravantaClient extends ApiClient {
   // Deals
   async getDeal(id: PathValue) { return this.get(apiPath`deals/${id}`, {}); }
-  async getDeals(query?: Query) { return this.get('deals', query); }
-  async getDealsOnFire(query?: Query) { return this.get('deals/onfire', query); }
-  async getCustomFeed(query: Query = { offset: 0, limit: 10 }) { return this.get('customfeed', query); }
-  async getDealsRecommended(query: Query = {}) { return this.get('deals/recommended', query); }
+  async getDeals(query?: Query) { return this.get<DealsPage>('deals', query); }
+  async getDealsOnFire(query?: Query) { return this.get<DealsPage>('deals/onfire', query); }
+  async getCustomFeed(query: Query = { offset: 0, limit: 10 }) { return this.get<DealsPage>('customfeed', query); }
+  async getDealsRecommended(query: Query = {}) { return this.get<DealsPage>('deals/recommended', query); }
   async getUserPending(query: Query = {}) { return this.get('deals/userPending', query); }
   async createDeal({ name, description, image_url, offer_url, sale_price, old_price, coupons }: NewDeal) {
     return this.post('deals', { name, description, image_url, offer_url, sale_price, old_price, coupons });
@@ -37,8 +37,8 @@ export class BravantaClient extends ApiClient {
     return this.put(apiPath`deals/${id}/${action}`, body);
   }
   async sendDealReport(id: PathValue) { return this.put(apiPath`deals/${id}/report`); }
-  async likeDeal(id: PathValue) { return this.put(apiPath`deals/${id}/like`); }
-  async unlikeDeal(id: PathValue) { return this.delete(apiPath`deals/${id}/like`); }
+  async likeDeal(id: PathValue) { return this.put<VoteAnswer>(apiPath`deals/${id}/like`); }
+  async unlikeDeal(id: PathValue) { return this.delete<VoteAnswer>(apiPath`deals/${id}/like`); }
   async subscribeToDeal(id: PathValue, body: Body = {}) { return this.put(apiPath`deals/${id}/subscription`, body); }
   async unsubscribeFromDeal(id: PathValue, body: Body = {}) {
     return this.delete(apiPath`deals/${id}/subscription`, body);
@@ -69,11 +69,11 @@ export class BravantaClient extends ApiClient {
   }
 
   // Tags and alerts
-  async getTags(query?: Query) { return this.get('tags', query); }
+  async getTags(query?: Query) { return this.get<TagsPage>('tags', query); }
   async getFollowingTags(query: Query = {}) { return this.getTags(query); }
   async getTagById(id: PathValue) { return this.get(apiPath`tags/${id}`); }
-  async followTag(id: PathValue, body: Body = {}) { return this.put(apiPath`tags/${id}/subscription`, body); }
-  async unfollowTag(id: PathValue, body: Body = {}) { return this.delete(apiPath`tags/${id}/subscription`, body); }
+  async followTag(id: PathValue, body: Body = {}) { return this.put<object>(apiPath`tags/${id}/subscription`, body); }
+  async unfollowTag(id: PathValue, body: Body = {}) { return this.delete<object>(apiPath`tags/${id}/subscription`, body); }
   async setAlertAndFollowTag(tagId: PathValue, degrees: PathValue, body: Body = {}) {
     return this.put(apiPath`tags/${tagId}/bell/${degrees}`, body);
   }
@@ -98,8 +98,8 @@ export class BravantaClient extends ApiClient {
   async getUserProfile(id: PathValue, query: Query = {}) { return this.get(apiPath`users/${id}`, query); }
   async editUser(id: PathValue, body?: Body) { return this.patch(apiPath`users/${id}`, body); }
   async deleteUser(id: PathValue, body?: Body) { return this.delete(apiPath`users/${id}`, body); }
-  async followUser(id: PathValue, body: Body = {}) { return this.put(apiPath`users/${id}/follow`, body); }
-  async unfollowUser(id: PathValue, body: Body = {}) { return this.delete(apiPath`users/${id}/follow`, body); }
+  async followUser(id: PathValue, body: Body = {}) { return this.put<object>(apiPath`users/${id}/follow`, body); }
+  async unfollowUser(id: PathValue, body: Body = {}) { return this.delete<object>(apiPath`users/${id}/follow`, body); }
   async ignoreUser(id: PathValue) { return this.put(apiPath`users/${id}/ignore`); }
   async stopIgnoringUser(id: PathValue) { return this.delete(apiPath`users/${id}/ignore`); }
   async getUsersFollowing(id: PathValue, query: Query = {}) { return this.get(apiPath`users/${id}/following`, query); }
@@ -158,7 +158,7 @@ export class BravantaClient extends ApiClient {
 
   // Push; a null new token withdraws the device's token
   async setFcmToken(newToken: string | null, provider: PushProvider, oldToken: string | null = null) {
-    return this.patch('fcmtokens', { new_token: newToken, provider, old_token: oldToken ?? undefined });
+    return this.patch<object>('fcmtokens', { new_token: newToken, provider, old_token: oldToken ?? undefined });
   }
 
   // Password and verification
@@ -169,10 +169,10 @@ export class BravantaClient extends ApiClient {
   async verifyUser(first: PathValue, second: PathValue) { return this.get(apiPath`auth/verify/${second}/${first}`); }
 
   // Image server and URL autocompleter
-  async uploadDealImage(body: ImageUpload) { return this.post(joinUrl(this.IMAGE_SERVER, '/app/api/dealWeb/'), body); }
+  async uploadDealImage(body: ImageUpload) { return this.post<UploadAnswer>(joinUrl(this.IMAGE_SERVER, '/app/api/dealWeb/'), body); }
   async uploadCommentImage(body: ImageUpload) {
-    return this.post(joinUrl(this.IMAGE_SERVER, '/app/api/commentsWeb/'), body);
+    return this.post<UploadAnswer>(joinUrl(this.IMAGE_SERVER, '/app/api/commentsWeb/'), body);
   }
-  async uploadAvatar(body: ImageUpload) { return this.post(joinUrl(this.IMAGE_SERVER, '/app/api/avatarWeb/'), body); }
+  async uploadAvatar(body: ImageUpload) { return this.post<UploadAnswer>(joinUrl(this.IMAGE_SERVER, '/app/api/avatarWeb/'), body); }
   async getDataFromUrl(url: string) { return this.get(joinUrl(this.AUTOCOMPLETER_URL, '/autocompleter/'), { u: url }); }
 }

@@ -21,7 +21,7 @@ describe('apiPath', () => {
     expect(apiPath`newsletters/${'ana+1/x?y#z@example.es'}`).toBe('newsletters/ana%2B1%2Fx%3Fy%23z%40example.es');
   });
 
-  it.each(['.', '..'])('refuses the dot step %s', (value) => {
+  it.each(['.', '..', ''])('refuses the segment "%s"', (value) => {
     expect(() => apiPath`tags/${value}/subscription`).toThrow(TypeError);
   });
 });

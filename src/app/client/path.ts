@@ -14,11 +14,12 @@ export type PathValue = string | number;
 
 /**
  * One path segment. Percent-encoding keeps a value from adding segments or a query; "." and ".."
- * are refused because URL parsing would turn them into steps up the path even when encoded.
+ * are refused because URL parsing would turn them into steps up the path even when encoded, and an
+ * empty value because it names another endpoint ("users/" is the user list, not a user).
  */
 export function pathSegment(value: PathValue): string {
   const text = String(value);
-  if (text === '.' || text === '..') throw new TypeError(`invalid path segment "${text}"`);
+  if (text === '' || text === '.' || text === '..') throw new TypeError(`invalid path segment "${text}"`);
   return encodeURIComponent(text);
 }
 

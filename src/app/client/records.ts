@@ -35,16 +35,15 @@ export interface RefreshToken {
 }
 
 /**
- * Any answer body. `ok` tells success from refusal; the other keys differ per endpoint, and callers read
- * the ones their endpoint names.
+ * Any answer body. `ok` tells success from refusal; the other keys differ per endpoint: an endpoint that
+ * is typed names them in its `ApiResult`, the others are read as unknown values.
  */
 export interface ApiAnswer {
   ok?: boolean;
   reason?: string;
   error_text?: string;
   expired_session?: boolean;
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- keys differ per endpoint
-  [key: string]: any;
+  [key: string]: unknown;
 }
 
 /** A refusal; `error_text` wins over the text of `reason` (language key `api_response.<reason>`). */
@@ -55,13 +54,18 @@ export interface ApiError extends ApiAnswer {
   data?: Record<string, string>;
 }
 
-/** The accepted answer of the sign-up, sign-in and refresh calls. */
-export interface AuthResponse extends ApiAnswer {
-  ok: true;
+/** What an endpoint resolves with: its accepted answer, whose keys `T` names, or a refusal. */
+export type ApiResult<T extends object = ApiAnswer> = ({ ok: true } & T) | ApiError;
+
+/** What the sign-up, sign-in and refresh calls give besides `ok`. */
+export interface AuthSession {
   user: User;
   jwt_token: string;
   refresh_token: RefreshToken;
 }
+
+/** The accepted answer of the sign-up, sign-in and refresh calls. */
+export type AuthResponse = { ok: true } & AuthSession;
 
 /** A list answer's page, under the key its endpoint names. */
 export interface PagedList<T> {
@@ -76,4 +80,114 @@ export interface ImageUpload {
   user_id: number | string | null;
   /** A PNG data URL, or a deal's current picture address when it is edited without a new one. */
   image: string;
+}
+
+// A tag is the server's one record for categories, shops, groups, brands and hashtags.
+export type TagType = 'category' | 'store' | 'group' | 'brand' | 'hashtag';
+
+export interface Tag {
+  id?: number;
+  slug?: string;
+  name?: string;
+  type?: TagType | string;
+  image_url?: string | null;
+  subscribed?: boolean;
+  /** Read by the list filters when a record carries no `name`. */
+  keyword?: string;
+  /** Deals under the tag; search suggestions only. */
+  total?: number;
+  /** Added by the list filters: false hides the record without removing it. */
+  show?: boolean;
+  /** Added by the search: the name with the typed text in bold. */
+  nameHTML?: string;
+}
+
+export type DealStatus = 'active' | 'pending' | 'disabled' | 'draft';
+
+/** One coupon code to type in the shop. */
+export interface Coupon {
+  code?: string;
+}
+
+/** A deal as the REST API delivers it; every field may be missing. Prices are whole euro cents. */
+export interface Deal {
+  id?: number;
+  slug?: string;
+  name?: string;
+  /** HTML. */
+  description?: string;
+  /** May carry a resize segment "/r/<px>/". */
+  image_url?: string | null;
+  offer_url?: string | null;
+  sale_price?: number | null;
+  old_price?: number | null;
+  degrees?: number;
+  /** The session user's vote: true up, false down, missing or null none. */
+  liked?: boolean | null;
+  /** Anything but "active", a missing value included, counts as not active. */
+  status?: DealStatus | string;
+  fire?: boolean;
+  /** The first entry is the deal's shop. */
+  store?: Tag[];
+  coupons?: Coupon[];
+  tags?: Tag[];
+  comments?: number;
+  user?: UserSummary | null;
+  created_at?: string;
+  begin_date?: string | null;
+  expire_date?: string | null;
+  subscribed?: boolean;
+  saved?: boolean;
+  adult?: boolean;
+  /** Added by the search: the name with the typed text in bold. */
+  nameHTML?: string;
+}
+
+/**
+ * A comment or chat text: "emoji:<address>" an emoji picture, "image:<address>" a picture, anything
+ * else HTML.
+ */
+export type MessageText = string;
+
+export interface Comment {
+  id?: number;
+  text?: MessageText;
+  user?: UserSummary | null;
+  created_at?: string;
+  updated_at?: string | null;
+  liked?: boolean | null;
+  likes?: number;
+  /** The quoted comments. */
+  replies?: Comment[];
+  replies_count?: number;
+}
+
+export interface Room {
+  room_id?: number;
+  name?: string;
+  image_url?: string | null;
+  description?: string;
+  is_channel?: boolean;
+  joined?: boolean;
+  notify?: boolean;
+}
+
+/** A page of a deal feed. */
+export interface DealsPage {
+  deals: PagedList<Deal>;
+}
+
+/** A page of the tag list. */
+export interface TagsPage {
+  tags: PagedList<Tag>;
+}
+
+/** The answer of a vote: the deal's new count. */
+export interface VoteAnswer {
+  degrees: number;
+}
+
+/** The answer of a picture upload: where the image server keeps it. */
+export interface UploadAnswer {
+  image_url: string;
 }

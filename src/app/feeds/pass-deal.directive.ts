@@ -1,5 +1,6 @@
 import { Directive, ElementRef, inject, input } from '@angular/core';
 import { Router } from '@angular/router';
+import { failureSummary } from '../services/failure-summary';
 
 import { Deal, DealNavState } from './records/deal';
 
@@ -29,7 +30,7 @@ export class PassDealDirective {
     if (!deal || this.check()) return;
     const address = this.tabs() ? `/tabs/${this.url()}/deal/${deal.id}` : `/product/${deal.id}`;
     const state: DealNavState = { deal };
-    this.router.navigateByUrl(address, { state }).catch((error) => console.error('deal page did not open', error));
+    this.router.navigateByUrl(address, { state }).catch((error: unknown) => console.error('deal page did not open', failureSummary(error)));
   }
 
   /** Enter on a control inside the host belongs to that control. */

@@ -2,13 +2,14 @@ import { Component, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 
+import type { User } from '../client';
 import { AuthGuard } from './auth.guard';
-import { UtilsService } from './utils.service';
+import { SessionService } from './session.service';
 
 @Component({ template: '' })
 class StubPage {}
 
-function setUp(user: object | null) {
+function setUp(user: User | null) {
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
@@ -16,9 +17,9 @@ function setUp(user: object | null) {
         { path: 'room/:id', component: StubPage, canActivate: [AuthGuard] },
         { path: '**', component: StubPage },
       ]),
-      { provide: UtilsService, useValue: { bv: { user } } },
     ],
   });
+  TestBed.inject(SessionService).sessionChanged(user);
   return TestBed.inject(Router);
 }
 

@@ -1,16 +1,16 @@
 import { Injectable, inject } from '@angular/core';
 import { CanActivate, Router } from '@angular/router';
 
-import { UtilsService } from './utils.service';
+import { SessionService } from './session.service';
 
 /** Lets only a signed-in member through; a guest goes to sign-in, which then returns to the home tab. */
 @Injectable({ providedIn: 'root' })
 export class AuthGuard implements CanActivate {
-  private readonly utils = inject(UtilsService);
+  private readonly session = inject(SessionService);
   private readonly router = inject(Router);
 
   canActivate(): boolean {
-    if (this.utils.bv.user) return true;
+    if (this.session.isMember()) return true;
     void this.router.navigateByUrl('/pre-login');
     return false;
   }

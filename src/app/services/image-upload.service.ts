@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 
-import type { ApiAnswer, ImageUpload } from '../client';
+import type { ApiResult, ImageUpload, UploadAnswer } from '../client';
 import { PicturePlatform } from '../platform/picture.platform';
 import { UtilsService } from './utils.service';
 
@@ -16,15 +16,15 @@ export class ImageUploadService {
   private readonly utils = inject(UtilsService);
   private readonly pictures = inject(PicturePlatform);
 
-  uploadDealImage(image: string, userId: UserId, role: UserRole = 'user'): Promise<ApiAnswer> {
+  uploadDealImage(image: string, userId: UserId, role: UserRole = 'user'): Promise<ApiResult<UploadAnswer>> {
     return this.utils.bv.uploadDealImage(upload(image, userId, role));
   }
 
-  uploadComentImage(image: string, userId: UserId, role: UserRole = 'user'): Promise<ApiAnswer> {
+  uploadComentImage(image: string, userId: UserId, role: UserRole = 'user'): Promise<ApiResult<UploadAnswer>> {
     return this.utils.bv.uploadCommentImage(upload(image, userId, role));
   }
 
-  uploadAvatar(image: string, userId: UserId, role: UserRole = 'user'): Promise<ApiAnswer> {
+  uploadAvatar(image: string, userId: UserId, role: UserRole = 'user'): Promise<ApiResult<UploadAnswer>> {
     return this.utils.bv.uploadAvatar(upload(image, userId, role));
   }
 

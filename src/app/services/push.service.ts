@@ -7,6 +7,7 @@ import { PushMessage, PushPlatform } from '../platform/push.platform';
 import { AnalyticsService } from './analytics.service';
 import { failureSummary } from './failure-summary';
 import { pushTarget } from './push-target';
+import { SessionService } from './session.service';
 import { StorageService } from './storage.service';
 import { UtilsService } from './utils.service';
 
@@ -21,6 +22,7 @@ export class PushService {
   private readonly router = inject(Router);
   private readonly storage = inject(StorageService);
   private readonly utils = inject(UtilsService);
+  private readonly session = inject(SessionService);
   private readonly analytics = inject(AnalyticsService);
 
   /** Set on iOS: the token goes to the server as an APNS token, and foreground toasts are off. */
@@ -60,7 +62,7 @@ export class PushService {
     const stored = await this.storage.getItem(STORED_TOKEN);
     await this.storage.deleteItem(STORED_TOKEN);
     const current = await this.getToken();
-    if (!this.utils.bv.user || !current || stored === current) return;
+    if (!this.session.isMember() || !current || stored === current) return;
     const answer = await this.utils.bv.setFcmToken(current, this.provider, stored);
     if (answer?.ok === true) await this.storage.setItem(STORED_TOKEN, current);
   }
@@ -80,7 +82,7 @@ export class PushService {
   /** A toast only for the signed-in member it is addressed to, and never on iOS, which shows its own. */
   private received({ title, body, data }: PushMessage): void {
     this.analytics.sendEventByType('notification_recieve');
-    const user = this.utils.bv.user;
+    const user = this.session.user();
     if (!user || parseInt(String(user.id), 10) !== parseInt(String(data['user_id']), 10)) return;
     const target = pushTarget(data);
     if (!target || this.device.platform === 'ios') return;

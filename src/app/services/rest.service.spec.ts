@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 
 import type { ApiAnswer } from '../client';
+import { startTestApiServer } from '../client/testing/test-api-server';
 import { jwtExpiringIn } from '../client/testing/test-jwt';
 import { storeSession } from '../client/testing/test-session';
 import { RequestFailure } from './request-failure';
@@ -71,7 +72,7 @@ describe('RestService', () => {
 
       const answers = [await rest.addCategory(1593), await rest.editUser(1005, { username: 'ana' })];
 
-      expect(answers.map((answer) => answer?.reason ?? null)).toEqual([given, given]);
+      expect(answers.map((answer) => (answer?.ok === false ? answer.reason : null))).toEqual([given, given]);
       expect(bed.navigations).toEqual(signIn ? ['/pre-login', '/pre-login'] : []);
     });
 
@@ -157,6 +158,27 @@ describe('RestService', () => {
 
       expect(seen.error).toHaveLength(1);
       expect(bed.api.requests).toEqual([]);
+    });
+
+    it.each<[string, (rest: RestService, path: string, handlers: ReturnType<typeof listen>['handlers']) => void]>([
+      ['getApi', (r, path, handlers) => r.getApi({ path, stopRequest: new Subject() }, handlers)],
+      ['putApi', (r, path, handlers) => r.putApi({ path, body: { degrees: 400 }, stopRequest: new Subject() }, handlers)],
+    ])('%s refuses an absolute address, so the stored token goes nowhere else', async (_name, call) => {
+      await start({ jwt: jwtExpiringIn(3600) });
+      const elsewhere = await startTestApiServer();
+      try {
+        const { seen, handlers, done } = listen();
+
+        call(rest, `${elsewhere.origin}/api/tags`, handlers);
+        await done;
+
+        expect(seen.error).toHaveLength(1);
+        expect(seen.next).toEqual([]);
+        expect(elsewhere.requests).toEqual([]);
+        expect(bed.api.requests).toEqual([]);
+      } finally {
+        await elsewhere.close();
+      }
     });
 
     it('putApi sends its body as JSON with the query', async () => {

@@ -3,10 +3,11 @@ import { Router } from '@angular/router';
 import axios, { isAxiosError } from 'axios';
 import { Observable, Subject, Subscription, takeUntil, throwError } from 'rxjs';
 
-import type { ApiAnswer } from '../client';
-import { joinUrl, type PathValue } from '../client/path';
+import type { ApiAnswer, ApiResult } from '../client';
+import { isAbsoluteUrl, joinUrl, type PathValue } from '../client/path';
 import { failureSummary } from './failure-summary';
 import { RequestFailure } from './request-failure';
+import { SessionService } from './session.service';
 import { UtilsService } from './utils.service';
 
 type Query = Record<string, unknown>;
@@ -47,6 +48,7 @@ const SIGN_IN_REASONS = ['INVALID_REFRESHTOKEN', 'NOT_ALLOWED'];
 @Injectable({ providedIn: 'root' })
 export class RestService {
   private readonly utils = inject(UtilsService);
+  private readonly session = inject(SessionService);
   private readonly router = inject(Router);
   private readonly http = axios.create();
 
@@ -54,7 +56,7 @@ export class RestService {
     return this.utils.bv;
   }
 
-  passwordRecovery(token: string, password: string, userId: PathValue): Promise<ApiAnswer | null> {
+  passwordRecovery(token: string, password: string, userId: PathValue): Promise<ApiResult | null> {
     if (![token, password, userId].every((value) => value !== undefined && value !== null && value !== '')) {
       return Promise.resolve(null);
     }
@@ -121,7 +123,7 @@ export class RestService {
   }
 
   /** Null on failure, without a log: the comment box reports it. */
-  async sendComment(dealId: PathValue, body: Body): Promise<ApiAnswer | null> {
+  async sendComment(dealId: PathValue, body: Body): Promise<ApiResult | null> {
     try {
       return await this.bv.sendComment(dealId, body);
     } catch {
@@ -146,7 +148,7 @@ export class RestService {
   }
 
   /** The autocompleter's proposal for a shop page; rejects when no answer came. */
-  getAutoCompleter(address: string): Promise<ApiAnswer> {
+  getAutoCompleter(address: string): Promise<ApiResult> {
     return this.bv.getDataFromUrl(address);
   }
 
@@ -167,9 +169,13 @@ export class RestService {
   /** Ends without a value when `stopRequest` fires; an unsubscribed request is aborted. */
   api(path: string, { method = 'GET', params = {}, body = {}, stopRequest }: ApiOptions = {}): Observable<ApiAnswer> {
     if (!stopRequest) return throwError(() => new Error(`${method} ${path}: a stop signal is required`));
+    // The stored token goes with every request: only to the API.
+    if (isAbsoluteUrl(path)) {
+      return throwError(() => new Error(`${method}: only paths under the API are requested`));
+    }
     const url = joinUrl(this.bv.BASE_URL, path);
-    const token = this.bv.storage.get('jwt_token');
-    const headers: Record<string, string> = typeof token === 'string' && token ? { Authorization: `Bearer ${token}` } : {};
+    const token = this.session.accessToken();
+    const headers: Record<string, string> = token ? { Authorization: `Bearer ${token}` } : {};
     const request = new Observable<ApiAnswer>((subscriber) => {
       const abort = new AbortController();
       this.http
@@ -194,7 +200,7 @@ export class RestService {
   }
 
   /** An accepted answer or a refusal to show; a refusal that ended the session sends the member to sign-in. */
-  private unlessSignedOut(answer: ApiAnswer): ApiAnswer | null {
+  private unlessSignedOut<T extends object>(answer: ApiResult<T>): ApiResult<T> | null {
     if (answer?.ok !== true && SIGN_IN_REASONS.includes(answer?.reason ?? '')) {
       void this.router.navigateByUrl('/pre-login');
       return null;
@@ -202,7 +208,7 @@ export class RestService {
     return answer;
   }
 
-  private async wrap(name: string, call: () => Promise<ApiAnswer | null>): Promise<ApiAnswer | null> {
+  private async wrap<T>(name: string, call: () => Promise<T>): Promise<T | null> {
     try {
       return await call();
     } catch (error) {

@@ -9,6 +9,7 @@ import { TranslateService } from '@ngx-translate/core';
 import axios, { isAxiosError } from 'axios';
 
 import { BravantaClient } from '../client';
+import { environment } from '../../environments/environment';
 import { CameraPlatform, PhotoSource } from '../platform/camera.platform';
 import { ClipboardPlatform } from '../platform/clipboard.platform';
 import { DeviceInfoPlatform } from '../platform/device-info.platform';
@@ -18,6 +19,7 @@ import { errorText } from './error-text';
 import { failureSummary } from './failure-summary';
 import { LoadingOverlay } from './loading-overlay';
 import { calculeUpdatedAt, splitGroupArray, validateEmail } from './small-helpers';
+import { SessionService } from './session.service';
 import { StorageService } from './storage.service';
 import { findVerificationGate } from './verification-gates';
 
@@ -35,6 +37,7 @@ export class UtilsService {
   private readonly analytics = inject(AnalyticsService);
   private readonly translate = inject(TranslateService);
   private readonly storage = inject(StorageService);
+  private readonly session = inject(SessionService);
   private readonly camera = inject(CameraPlatform);
   private readonly clipboard = inject(ClipboardPlatform);
   private readonly device = inject(DeviceInfoPlatform);
@@ -43,7 +46,7 @@ export class UtilsService {
   private readonly webStorage = webStorageOf(this.document.defaultView);
   private readonly overlay = new LoadingOverlay(inject(LoadingController));
 
-  /** The app's one API client; its `user` is the session user. */
+  /** The app's one API client. Screens read the session user from `SessionService`. */
   readonly bv: BravantaClient;
 
   constructor() {
@@ -56,7 +59,15 @@ export class UtilsService {
       }
       throw error;
     });
-    this.bv = new BravantaClient({ storage: this.webStorage, httpClient: http });
+    this.bv = new BravantaClient({
+      storage: this.webStorage,
+      httpClient: http,
+      BASE_URL: environment.apiUrl,
+      IMAGE_SERVER: environment.imageServer,
+      AUTOCOMPLETER_URL: environment.autocompleterUrl,
+      onSessionChange: (user) => this.session.sessionChanged(user),
+    });
+    this.session.readTokensFrom(this.bv);
   }
 
   /** The overlay of the latest `showLoading`. */
@@ -66,7 +77,7 @@ export class UtilsService {
 
   /** True when the refused address is one an unverified member may not use yet; its alert is then shown. */
   authError(address: string): boolean {
-    if (this.bv.user?.role !== 'unverified') return false;
+    if (this.session.role() !== 'unverified') return false;
     const gate = findVerificationGate(address, this.bv.BASE_URL);
     if (!gate) return false;
     void this.emailVerifyAlert(gate.header, gate.message);
@@ -94,7 +105,7 @@ export class UtilsService {
 
   /** True when the action must stay blocked. A refresh first picks up an address confirmed meanwhile. */
   async verifyMail(header: string, message: string): Promise<boolean> {
-    if (this.bv.user?.role !== 'unverified') return false;
+    if (this.session.role() !== 'unverified') return false;
     void this.showLoading(0);
     try {
       await this.refreshToken();
@@ -102,7 +113,7 @@ export class UtilsService {
       console.warn('session refresh failed', failureSummary(error));
     }
     await this.hideLoading();
-    if (this.bv.user?.role !== 'unverified') return false;
+    if (this.session.role() !== 'unverified') return false;
     void this.emailVerifyAlert(header, message);
     return true;
   }
@@ -227,7 +238,7 @@ export class UtilsService {
     if (!isAxiosError(error)) return;
     const status = error.response?.status;
     const retry = error.config?.request_retry;
-    if (!this.bv.user) {
+    if (!this.session.isMember()) {
       if (status === 403 && retry === 0) void this.router.navigateByUrl('/pre-login');
       return;
     }

@@ -2,20 +2,21 @@ import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRouteSnapshot, Router, UrlSerializer, provideRouter } from '@angular/router';
 
-import { UtilsService } from '../services/utils.service';
+import type { User } from '../client';
+import { SessionService } from '../services/session.service';
 import { appRoutes } from './app-routes';
 import { NetworkErrorPageModule } from './network-error/network-error-page.module';
 import { TrailingSlashUrlSerializer } from './trailing-slash-url-serializer';
 
-function setUp(user: object | null = null): Router {
+function setUp(user: User | null = null): Router {
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
       provideRouter(appRoutes),
       { provide: UrlSerializer, useClass: TrailingSlashUrlSerializer },
-      { provide: UtilsService, useValue: { bv: { user } } },
     ],
   });
+  TestBed.inject(SessionService).sessionChanged(user);
   return TestBed.inject(Router);
 }
 

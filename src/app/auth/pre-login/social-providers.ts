@@ -1,4 +1,4 @@
-import type { ApiAnswer, BravantaClient, SignUpOptions } from '../../client';
+import type { ApiResult, AuthSession, BravantaClient, SignUpOptions } from '../../client';
 import type { SocialProvider } from '../../platform/social-sign-in.platform';
 
 /** How one identity provider's sign-in reads and reports; the flow itself is the same for all three. */
@@ -20,7 +20,7 @@ export interface SocialProviderFlow {
   reportsNameInUse: boolean;
   /** Text for every refusal of the finishing call but "USERNAME_IN_USE". */
   signUpRefusalText?: string;
-  send(bv: BravantaClient, token: string, signUp?: SignUpOptions): Promise<ApiAnswer>;
+  send(bv: BravantaClient, token: string, signUp?: SignUpOptions): Promise<ApiResult<AuthSession>>;
 }
 
 export const FACEBOOK_PERMISSIONS = ['public_profile', 'email'];

@@ -27,7 +27,6 @@ export interface ShownToast {
 export class AuthFakes {
   readonly platform = new FakePlatform();
   readonly bv = {
-    user: null,
     passwordLogin: vi.fn<(login: string, password: string) => Answer>(async () => ({ ok: true })),
     addNewUser: vi.fn<(username: string, email: string, password: string, options?: SignUpOptions) => Answer>(
       async () => ({ ok: true }),

@@ -15,7 +15,8 @@ export interface RecordedRequest {
 
 /** `body` defaults to {ok: true}; a text body is sent as it is. 'drop' closes the connection unanswered. */
 export type Answer = { status?: number; body?: unknown } | 'drop';
-export type AnswerScript = Answer | ((request: RecordedRequest) => Answer);
+/** A function may hold its answer back: the request waits until the promise settles. */
+export type AnswerScript = Answer | ((request: RecordedRequest) => Answer | Promise<Answer>);
 
 export interface TestApiServer {
   /** "http://127.0.0.1:<port>" */
@@ -45,7 +46,7 @@ export async function startTestApiServer(): Promise<TestApiServer> {
     requests.push(request);
     const script = scripts.get(`${request.method} ${request.path}`);
     const next = script && script.length > 1 ? script.shift()! : (script?.[0] ?? NOT_SCRIPTED);
-    const answer = typeof next === 'function' ? next(request) : next;
+    const answer = typeof next === 'function' ? await next(request) : next;
     if (answer === 'drop') {
       incoming.socket.destroy();
       return;

@@ -5,6 +5,7 @@ import { RouterTestingHarness } from '@angular/router/testing';
 
 import type { ApiAnswer, User } from '../../client';
 import { PushService } from '../../services/push.service';
+import { SessionService } from '../../services/session.service';
 import { RestService } from '../../services/rest.service';
 import { UtilsService } from '../../services/utils.service';
 import { StubPageComponent, provideAppTestEnvironment } from '../../testing/app-test-environment';
@@ -19,7 +20,7 @@ const LANDING = { id: 1593, slug: 'navidad', name: 'Navidad', type: 'hashtag', i
 const ANA: User = { id: 1005, username: 'ana_garcia', role: 'user' };
 
 /** `count` deals with ids from `firstId`. */
-function page(count: number, firstId = 1000, store = [{ id: 1, name: 'Amazon' }]): ApiAnswer {
+function page(count: number, firstId = 1000, store = [{ id: 1, name: 'Amazon' }]) {
   const results: Deal[] = Array.from({ length: count }, (_, i) => ({
     id: firstId + i,
     name: `Chollo ${firstId + i}`,
@@ -33,7 +34,7 @@ function page(count: number, firstId = 1000, store = [{ id: 1, name: 'Amazon' }]
 describe('CategoryPage', () => {
   let platform: FakePlatform;
   let requests: [string, Query][];
-  const bv = { user: null as User | null, get: vi.fn<(path: string, query: Query) => Promise<ApiAnswer>>() };
+  const bv = { get: vi.fn<(path: string, query: Query) => Promise<ApiAnswer>>() };
   const utils = { bv, showToast: vi.fn(), copyMessage: vi.fn() };
   const rest = { getCustomFeed: vi.fn<(query: Query) => Promise<ApiAnswer>>() };
   const push = { checkToken: vi.fn(async () => undefined) };
@@ -42,7 +43,6 @@ describe('CategoryPage', () => {
     history.replaceState(null, '', '/');
     platform = new FakePlatform();
     requests = [];
-    bv.user = null;
     bv.get.mockReset().mockImplementation(async (path, query) => {
       requests.push([path, query]);
       return query['tags'] === '452,6,48' ? page(2, 5000, [{ id: 452, name: 'AliExpress' }]) : page(25, 1000 + Number(query['offset']));
@@ -162,7 +162,7 @@ describe('CategoryPage', () => {
       await settle(harness);
       requests = [];
     }
-    bv.user = ANA;
+    TestBed.inject(SessionService).sessionChanged(ANA);
     const state = { fromLogin: true, redirectTo: '/tabs/deals', tab: 'favoritos' };
     await router.navigateByUrl('/tabs/deals', { state, onSameUrlNavigation: 'reload' });
     const shown = harness.routeDebugElement!.componentInstance as CategoryPage;
@@ -226,7 +226,7 @@ describe('CategoryPage', () => {
   });
 
   it('"Para ti" shows its first page only', async () => {
-    bv.user = ANA;
+    TestBed.inject(SessionService).sessionChanged(ANA);
     const { page: shown } = await show('/tabs/deals?tab=para_ti');
     await shown.getMoreChollos();
     expect(paths()).toEqual(['customfeed']);

@@ -10,6 +10,7 @@ import { filter } from 'rxjs';
 import { campaignSettings } from '../../../environments/campaign-settings';
 import { failureSummary } from '../../services/failure-summary';
 import { PushService } from '../../services/push.service';
+import { SessionService } from '../../services/session.service';
 import { StorageService } from '../../services/storage.service';
 import { UtilsService } from '../../services/utils.service';
 import { Tag } from '../records/tag';
@@ -43,6 +44,7 @@ function describeFailure(error: unknown): string {
 export class CategoryPage {
   private readonly feeds = inject(FeedLoaderService);
   private readonly utils = inject(UtilsService);
+  private readonly session = inject(SessionService);
   private readonly storage = inject(StorageService);
   private readonly push = inject(PushService);
   private readonly router = inject(Router);
@@ -112,7 +114,7 @@ export class CategoryPage {
       this.currentTab.set(key);
       this.currentPage = 0;
       void this.content()?.scrollToTop();
-      if (FEEDS[key].membersOnly && !this.utils.bv.user) {
+      if (FEEDS[key].membersOnly && !this.session.isMember()) {
         this.sendToSignIn(key);
         return;
       }
@@ -196,7 +198,7 @@ export class CategoryPage {
       startTime: this.startTime,
       period: this.filterSelected,
       campaign: this.campaign(),
-      user: this.utils.bv.user,
+      user: this.session.user(),
     };
   }
 

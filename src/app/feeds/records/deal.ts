@@ -1,48 +1,8 @@
 import dayjs from 'dayjs';
 
-import type { UserSummary } from '../../client';
-import type { Tag } from './tag';
+import type { Deal, Tag } from '../../client';
 
-export type DealStatus = 'active' | 'pending' | 'disabled' | 'draft';
-
-/** One coupon code to type in the shop. */
-export interface Coupon {
-  code?: string;
-}
-
-/** A deal as the REST API delivers it; every field may be missing. Prices are whole euro cents. */
-export interface Deal {
-  id?: number;
-  slug?: string;
-  name?: string;
-  /** HTML. */
-  description?: string;
-  /** May carry a resize segment "/r/<px>/". */
-  image_url?: string | null;
-  offer_url?: string | null;
-  sale_price?: number | null;
-  old_price?: number | null;
-  degrees?: number;
-  /** The session user's vote: true up, false down, missing or null none. */
-  liked?: boolean | null;
-  /** Anything but "active", a missing value included, counts as not active. */
-  status?: DealStatus | string;
-  fire?: boolean;
-  /** The first entry is the deal's shop. */
-  store?: Tag[];
-  coupons?: Coupon[];
-  tags?: Tag[];
-  comments?: number;
-  user?: UserSummary | null;
-  created_at?: string;
-  begin_date?: string | null;
-  expire_date?: string | null;
-  subscribed?: boolean;
-  saved?: boolean;
-  adult?: boolean;
-  /** Added by the search: the name with the typed text in bold. */
-  nameHTML?: string;
-}
+export type { Coupon, Deal, DealStatus } from '../../client';
 
 /** The vote widget's output after an accepted vote; hosts copy both fields into the deal. */
 export interface DegreeAction {

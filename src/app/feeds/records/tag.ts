@@ -1,23 +1,6 @@
-// A tag is the server's one record for categories, shops, groups, brands and hashtags.
+import type { Tag } from '../../client';
 
-export type TagType = 'category' | 'store' | 'group' | 'brand' | 'hashtag';
-
-export interface Tag {
-  id?: number;
-  slug?: string;
-  name?: string;
-  type?: TagType | string;
-  image_url?: string | null;
-  subscribed?: boolean;
-  /** Read by the list filters when a record carries no `name`. */
-  keyword?: string;
-  /** Deals under the tag; search suggestions only. */
-  total?: number;
-  /** Added by the list filters: false hides the record without removing it. */
-  show?: boolean;
-  /** Added by the search: the name with the typed text in bold. */
-  nameHTML?: string;
-}
+export type { Tag, TagType } from '../../client';
 
 /** Navigation state of a tag page: the tag is drawn at once, before the page's own request returns. */
 export interface TagNavState {

@@ -1,7 +1,9 @@
 import { Provider } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
 
 import type { ApiAnswer, User } from '../../client';
 import { RestService } from '../../services/rest.service';
+import { SessionService } from '../../services/session.service';
 import { UtilsService } from '../../services/utils.service';
 import { setUpComponentTest } from '../../testing/component-test-kit';
 import { FakePlatform } from '../../testing/fake-platform';
@@ -14,9 +16,10 @@ type Answer = Promise<ApiAnswer | null>;
 export class FeedFakes {
   readonly platform = new FakePlatform();
 
+  /** The session user the widgets see at first; `signOut` makes it a guest. */
+  readonly member: User = { id: 1005, username: 'ana_garcia', role: 'user' };
+
   readonly bv = {
-    /** The session user, read by widgets when they are created; null for a guest. */
-    user: { id: 1005, username: 'ana_garcia', role: 'user' } as User | null,
     put: vi.fn<(path: string) => Answer>(async () => ({ ok: true, degrees: 0 })),
     getTags: vi.fn<(query: object) => Answer>(async () => ({ ok: true, tags: { results: [], total: 0 } })),
   };
@@ -30,6 +33,10 @@ export class FeedFakes {
     addCategory: vi.fn<(tagId: number) => Answer>(async () => ({ ok: true })),
     unfollowTag: vi.fn<(tagId: number) => Answer>(async () => ({ ok: true })),
   };
+
+  signOut(): void {
+    TestBed.inject(SessionService).sessionChanged(null);
+  }
 
   /** What the device store holds under a key. */
   stored(key: string): string | undefined {
@@ -48,6 +55,7 @@ export class FeedFakes {
 /** The widgets' module in the app's test environment, with the fakes. */
 export function setUpFeedTestBed(fakes = new FeedFakes()): FeedFakes {
   setUpComponentTest([DealCardsModule], fakes.providers());
+  TestBed.inject(SessionService).sessionChanged(fakes.member);
   return fakes;
 }
 

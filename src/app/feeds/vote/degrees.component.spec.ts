@@ -118,7 +118,7 @@ describe('app-degrees', () => {
     });
 
     it('a guest\'s vote refused with 403 (the client sends the guest to sign-in) changes nothing', async () => {
-      fakes.bv.user = null;
+      fakes.signOut();
       fakes.rest.plusDegree.mockResolvedValue({ ok: false, reason: 'NOT_ALLOWED' });
       const deal = makeDeal({ degrees: 620, liked: null });
       const fixture = await renderWidget(deal);

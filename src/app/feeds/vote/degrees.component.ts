@@ -1,7 +1,8 @@
 import { ChangeDetectionStrategy, Component, OnInit, WritableSignal, computed, inject, input, output, signal } from '@angular/core';
 
-import type { ApiAnswer } from '../../client';
+import type { ApiResult, VoteAnswer } from '../../client';
 import { apiPath } from '../../client/path';
+import { failureSummary } from '../../services/failure-summary';
 import { RestService } from '../../services/rest.service';
 import { UtilsService } from '../../services/utils.service';
 import { Deal, DegreeAction, isActive } from '../records/deal';
@@ -106,11 +107,11 @@ export class DegreesComponent implements OnInit {
     const id = this.votableId();
     if (id === null) return;
     this.loading.set(true);
-    let answer: ApiAnswer | null = null;
+    let answer: ApiResult<VoteAnswer> | null = null;
     try {
-      answer = await this.utils.bv.put(apiPath`deals/${id}/dislike`);
+      answer = await this.utils.bv.put<VoteAnswer>(apiPath`deals/${id}/dislike`);
     } catch (error) {
-      console.error('down vote failed', error);
+      console.error('down vote failed', failureSummary(error));
     }
     this.loading.set(false);
     this.accept(answer, false, this.active_minus);
@@ -125,9 +126,9 @@ export class DegreesComponent implements OnInit {
     return this.chollo()?.id ?? null;
   }
 
-  private accept(answer: ApiAnswer | null | undefined, liked: boolean, animation: WritableSignal<boolean>): void {
+  private accept(answer: ApiResult<VoteAnswer> | null | undefined, liked: boolean, animation: WritableSignal<boolean>): void {
     if (answer?.ok !== true) return;
-    this.degreeAction.emit({ liked, degrees: answer['degrees'] });
+    this.degreeAction.emit({ liked, degrees: answer.degrees });
     // The other button stays usable until the animation starts; during it both ignore taps.
     setTimeout(() => {
       animation.set(true);

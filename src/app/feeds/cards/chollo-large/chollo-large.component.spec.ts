@@ -165,7 +165,7 @@ describe('app-chollo-large', () => {
     });
 
     it('a tap on the disabled offer button of a guest does not open the deal', async () => {
-      fakes.bv.user = null;
+      fakes.signOut();
       const fixture = await card(makeDeal({ id: 184691 }));
       query(fixture, '.offer')!.click();
       expect(dealPageOpened()).toBe(false);
@@ -179,7 +179,7 @@ describe('app-chollo-large', () => {
       ['a guest, reserved deal 164808', 'Sólo para usuarios registrados', 164808, false],
       ['a guest, any other deal', 'Ir al chollo', 184620, false],
     ])('%s: "%s"', async (_case, label, id, member) => {
-      if (!member) fakes.bv.user = null;
+      if (!member) fakes.signOut();
       const fixture = await card(makeDeal({ id }));
       expect(text(query(fixture, '.offer'))).toBe(label);
     });

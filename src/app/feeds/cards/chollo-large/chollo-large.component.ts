@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 
-import type { User } from '../../../client';
 import { BrowserPlatform } from '../../../platform/browser.platform';
+import { SessionService } from '../../../services/session.service';
 import { UtilsService } from '../../../services/utils.service';
 import { affiliateTrackerLink, isMembersOnlyDeal, isWebAddress, usesAffiliateTracker } from '../../offer-links';
 import { AVATAR_FALLBACK, LOGO_PICTURE, showFallbackPicture } from '../../pictures';
@@ -48,8 +48,7 @@ export class CholloLargeComponent implements OnInit {
   /** The drawn deal, redrawn after every change of it made anywhere. */
   readonly deal = this.deals.watch(this.data);
 
-  /** Read once: a card does not follow a later sign-in or sign-out. */
-  readonly user: User | null = this.utils.bv.user;
+  private readonly user = inject(SessionService).user;
   readonly dateToShow = signal<DateToShow>('time');
 
   readonly logo = LOGO_PICTURE;
@@ -69,11 +68,12 @@ export class CholloLargeComponent implements OnInit {
   readonly soldOut = computed(() => !isActive(this.deal()) && !this.isProfilePage());
   readonly hasBadgeText = computed(() => BADGE_STATUSES.includes(this.deal().status ?? ''));
   readonly coupons = computed<Coupon[]>(() => this.deal().coupons ?? []);
-  readonly offerForGuestsClosed = computed(() => isMembersOnlyDeal(this.deal().id) && !this.user);
+  readonly offerForGuestsClosed = computed(() => isMembersOnlyDeal(this.deal().id) && !this.user());
 
   goToCholloUrl(deal: Deal): void {
-    if (usesAffiliateTracker(deal.id) && this.user?.id !== undefined) {
-      this.deals.update(deal, { offer_url: affiliateTrackerLink(this.user.id) });
+    const memberId = this.user()?.id;
+    if (usesAffiliateTracker(deal.id) && memberId !== undefined) {
+      this.deals.update(deal, { offer_url: affiliateTrackerLink(memberId) });
     }
     if (isWebAddress(deal.offer_url)) this.browser.openExternal(deal.offer_url);
   }
@@ -83,7 +83,7 @@ export class CholloLargeComponent implements OnInit {
   }
 
   copyMessage(code: string | undefined): void {
-    this.utils.copyMessage(code ?? '');
+    void this.utils.copyMessage(code ?? '');
   }
 
   moreCouponsPopover(event: Event): void {

@@ -33,7 +33,7 @@ export class CholloSmallComponent {
 
   tapCoupon(event: Event): void {
     const coupons = this.coupons();
-    if (coupons.length === 1) this.utils.copyMessage(coupons[0].code ?? '');
+    if (coupons.length === 1) void this.utils.copyMessage(coupons[0].code ?? '');
     else this.moreCouponsPopover(event);
   }
 

@@ -19,7 +19,7 @@ export class CouponsPopoverComponent {
   readonly coupons = input<Coupon[]>([]);
 
   copy(coupon: Coupon): void {
-    this.utils.copyMessage(coupon.code ?? '');
+    void this.utils.copyMessage(coupon.code ?? '');
   }
 
   close(): void {

@@ -9,14 +9,14 @@ import { CategoriesListComponent } from './categories-list.component';
 
 const CACHE_KEY = '_mycached_categories_list';
 const category = (id: number, name: string, slug: string): Tag => ({ id, name, slug, type: 'category', image_url: null });
-const answerWith = (...results: Tag[]): ApiAnswer => ({ ok: true, tags: { results, total: results.length } });
+const answerWith = (...results: Tag[]) => ({ ok: true as const, tags: { results, total: results.length } });
 const serverAnswer = () =>
   answerWith(category(2001, 'Tecnología', 'tecnologia'), category(2002, 'Hogar', 'hogar'), category(2007, 'Belleza y salud', 'belleza'));
 
 describe('app-categories-list', () => {
   let fakes: FeedFakes;
   /** The list marks these records; the cache keeps them as they were answered. */
-  let SERVER: ApiAnswer;
+  let SERVER: ReturnType<typeof serverAnswer>;
 
   beforeEach(() => {
     fakes = setUpFeedTestBed();

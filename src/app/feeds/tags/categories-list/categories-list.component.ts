@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } fro
 import { ModalController } from '@ionic/angular/modal-controller';
 
 import type { ApiAnswer, PagedList } from '../../../client';
+import { failureSummary } from '../../../services/failure-summary';
 import { CacheService } from '../../../services/cache.service';
 import { UtilsService } from '../../../services/utils.service';
 import { Tag, applyNameFilter } from '../../records/tag';
@@ -69,7 +70,7 @@ export class CategoriesListComponent implements OnInit {
         await this.cache.setCache(CACHE_KEY, answer);
       }
     } catch (error) {
-      console.error('categories did not load', error);
+      console.error('categories did not load', failureSummary(error));
     }
     this.loading.set(false);
     this.filterCategories(this.filterText());

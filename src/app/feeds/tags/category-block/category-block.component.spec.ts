@@ -88,7 +88,7 @@ describe('app-category-block', () => {
     });
 
     it.each<[string, () => void, Tag | null]>([
-      ['for a guest', () => (fakes.bv.user = null), GAMING],
+      ['for a guest', () => fakes.signOut(), GAMING],
       ['without a tag', () => vi.spyOn(console, 'error').mockImplementation(() => undefined), null],
     ])('does nothing %s', async (_case, arrange, category) => {
       arrange();

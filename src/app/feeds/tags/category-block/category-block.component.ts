@@ -1,7 +1,8 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, linkedSignal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, linkedSignal } from '@angular/core';
 
-import type { User } from '../../../client';
+import { failureSummary } from '../../../services/failure-summary';
 import { RestService } from '../../../services/rest.service';
+import { SessionService } from '../../../services/session.service';
 import { UtilsService } from '../../../services/utils.service';
 import { LOGO_PICTURE, showFallbackPicture } from '../../pictures';
 import { Tag, TagNavState } from '../../records/tag';
@@ -14,9 +15,10 @@ import { Tag, TagNavState } from '../../records/tag';
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class CategoryBlockComponent implements OnInit {
+export class CategoryBlockComponent {
   private readonly utils = inject(UtilsService);
   private readonly rest = inject(RestService);
+  private readonly session = inject(SessionService);
 
   readonly name = input<string>();
   readonly image = input<string | null>();
@@ -35,29 +37,24 @@ export class CategoryBlockComponent implements OnInit {
   /** The tile keeps its own following state from `subscribed` on and never changes the record. */
   readonly following = linkedSignal(() => this.subscribed());
 
-  user: User | null = null;
-
   readonly logo = LOGO_PICTURE;
   readonly showFallbackPicture = showFallbackPicture;
-
-  ngOnInit(): void {
-    if (this.isProfilePage()) this.user = this.utils.bv.user;
-  }
 
   readonly navState = computed<TagNavState>(() => ({ tag: this.category() ?? null }));
 
   async toggleMembership(event: Event): Promise<void> {
     event.stopPropagation();
-    if (!this.user) return;
+    // Only the member's own profile page offers joining and leaving.
+    if (!this.isProfilePage() || !this.session.isMember()) return;
     const joining = !this.following();
     try {
       const id = this.category()?.id;
       if (id === undefined) throw new Error('a tile without a category can neither join nor leave');
       const result = joining ? await this.rest.addCategory(id) : await this.rest.unfollowTag(id);
       if (result?.ok) this.following.set(joining);
-      else this.utils.showMessageError(result);
+      else await this.utils.showMessageError(result);
     } catch (error) {
-      console.error(error);
+      console.error('follow change failed', failureSummary(error));
     }
   }
 }
