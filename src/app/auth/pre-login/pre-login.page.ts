@@ -9,6 +9,7 @@ import { failureSummary, reasonOf } from '../../services/failure-summary';
 import { UtilsService } from '../../services/utils.service';
 import { loginProblem, signUpProblem } from '../form-checks';
 import { SignInService } from '../sign-in.service';
+import { SubmitLock } from '../submit-lock';
 import { SOCIAL_PROVIDERS, SocialProviderFlow, socialProviderFlow } from './social-providers';
 
 export type FormType = 'login' | 'register';
@@ -104,31 +105,28 @@ export class PreLoginPage {
     }
   }
 
+  /** One lock for both modes' buttons: only one of them is shown at a time. */
+  readonly submit = new SubmitLock();
+
   /** The password is sent as typed. */
-  async loginUser(): Promise<void> {
-    this.email = this.email.trim();
-    const problem = loginProblem(this.email, this.password);
-    if (problem) return this.toast(problem);
-    try {
-      if (await this.signIn.passwordLogin(this.email, this.password, 0)) await this.goToHome();
-    } catch (error) {
-      console.warn('login failed', failureSummary(error));
-      await this.toast('Ocurrió un error');
-    }
+  loginUser(): Promise<void> {
+    return this.submit.run(async () => {
+      this.email = this.email.trim();
+      const problem = loginProblem(this.email, this.password);
+      if (problem) return this.toast(problem);
+      if (await this.signIn.passwordLogin(this.email, this.password)) await this.goToHome();
+    });
   }
 
-  async createAccount(): Promise<void> {
-    this.name = this.name.trim();
-    this.email = this.email.trim();
-    const problem = signUpProblem(this);
-    if (problem) return this.toast(problem);
-    const account = { username: this.name, email: this.email, password: this.password, newsletter: this.acceptNewsletter };
-    try {
-      await this.signIn.createAccount(account, this.extraState, 0);
-    } catch (error) {
-      console.warn('sign-up failed', failureSummary(error));
-      await this.toast('Ocurrió un error');
-    }
+  createAccount(): Promise<void> {
+    return this.submit.run(async () => {
+      this.name = this.name.trim();
+      this.email = this.email.trim();
+      const problem = signUpProblem(this);
+      if (problem) return this.toast(problem);
+      const account = { username: this.name, email: this.email, password: this.password, newsletter: this.acceptNewsletter };
+      await this.signIn.createAccount(account, this.extraState);
+    });
   }
 
   goToHome(): Promise<void> {
