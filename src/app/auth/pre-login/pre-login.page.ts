@@ -40,6 +40,8 @@ export class PreLoginPage {
   /** The page fills exactly one screen, so the mode buttons sit at its bottom. */
   readonly height = inject(DOCUMENT).defaultView?.innerHeight ?? 0;
   readonly providers = SOCIAL_PROVIDERS.filter((flow) => flow.provider !== 'apple' || this.showAppleSignIn);
+  /** One lock for both modes' buttons: only one of them is shown at a time. */
+  readonly submit = new SubmitLock();
 
   /** The fields keep their values: the login name typed stays in the e-mail field of the other mode. */
   changeForm(mode: FormType): void {
@@ -104,9 +106,6 @@ export class PreLoginPage {
       await this.reportProviderFailure(flow, error);
     }
   }
-
-  /** One lock for both modes' buttons: only one of them is shown at a time. */
-  readonly submit = new SubmitLock();
 
   /** The password is sent as typed. */
   loginUser(): Promise<void> {
