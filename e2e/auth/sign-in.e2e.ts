@@ -52,6 +52,21 @@ test.describe('e-mail sign-in on the pre-login page', () => {
     expect((await storedSession(page)).user?.username).toBe('ana_garcia');
     expect(bodies(await standIn.log('/api/auth/loginUser'))).toEqual([{ login: 'ana_garcia', password: 'bravanta123' }]);
   });
+  test('a double tap on "Entrar" sends one login, behind an overlay that stays until the answer', async ({ page, standIn }) => {
+    await standIn.script({ method: 'POST', path: '/api/auth/loginUser', delay: 2500 });
+    await page.goto('/login-email');
+    await page.getByLabel('Email o Nombre de usuario').fill('ana_garcia');
+    await page.getByLabel('Contraseña', { exact: true }).fill('bravanta123');
+    await button(page, 'Entrar').dblclick();
+    // The overlay hides the page from the accessibility tree: the button is found by its class.
+    await expect(page.locator('ion-button.submit button')).toBeDisabled();
+    // Past the overlay's old 2000 ms of its own.
+    await page.waitForTimeout(2100);
+    await expect(page.locator('ion-loading')).toBeVisible();
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    expect(bodies(await standIn.log('/api/auth/loginUser'))).toEqual([{ login: 'ana_garcia', password: 'bravanta123' }]);
+  });
 });
 
 test.describe('sign-up on the pre-login page', () => {
@@ -101,6 +116,12 @@ test.describe('sign-up on the pre-login page', () => {
     await button(page, '¡Empezar!').click();
     await expect(page).toHaveURL(/\/tabs\/search$/);
     expect(await page.evaluate(() => history.state)).toMatchObject({ fromLogin: true, redirectTo: '/tabs/search' });
+  });
+
+  test('a name with brackets reaches the welcome page whole', async ({ page }) => {
+    await page.goto('/welcome/ana%20%28bv%29');
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText('¡Bienvenido ana (bv)!');
+    await expect(page).toHaveURL(/\/welcome\/ana%20%28bv%29$/);
   });
 
   test('the terms step leads to the register page and on to the welcome page', async ({ page, standIn }) => {

@@ -4,10 +4,13 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
-import type { ApiAnswer } from '../client';
+import type { ApiAnswer, ApiResult } from '../client';
+import type { SocialProvider } from '../platform/social-sign-in.platform';
 import { AnalyticsService } from '../services/analytics.service';
-import { reasonOf } from '../services/failure-summary';
+import { failureSummary, reasonOf } from '../services/failure-summary';
+import { validateEmail } from '../services/small-helpers';
 import { UtilsService } from '../services/utils.service';
+import { welcomeAddress } from './welcome-address';
 
 /** The navigation state sign-in is opened with, so that it can return where the guest came from. */
 export interface LoginNavState {
@@ -18,6 +21,8 @@ export interface LoginNavState {
 }
 
 export type SignInType = 'email' | 'google' | 'facebook' | 'apple';
+/** What a session start reports: the provider, or the kind of login typed, never the login itself. */
+export type SessionStart = SocialProvider | 'email' | 'username';
 
 /** What the sign-up sends; a field left undefined stays out of the request body. */
 export interface NewAccount {
@@ -51,31 +56,31 @@ export class SignInService {
     }
   }
 
-  /** True once the server accepted: the client has stored the session. Rejects when no answer came. */
-  async passwordLogin(login: string, password: string, overlayDuration: number): Promise<boolean> {
-    const answer = await this.withOverlay(overlayDuration, () => this.utils.bv.passwordLogin(login, password));
+  /** True once the server accepted: the client has stored the session. */
+  async passwordLogin(login: string, password: string): Promise<boolean> {
+    const answer = await this.send(() => this.utils.bv.passwordLogin(login, password));
     if (answer?.ok !== true) {
       await this.showRefusal(answer);
       return false;
     }
-    this.reportSignIn('email', login);
+    this.reportSignIn('email', validateEmail(login) ? 'email' : 'username');
     return true;
   }
 
-  /** A new account leads to the welcome page, which makes the return later. Rejects when no answer came. */
-  async createAccount(account: NewAccount, extraState: LoginNavState | undefined, overlayDuration: number) {
+  /** A new account leads to the welcome page, which makes the return later. */
+  async createAccount(account: NewAccount, extraState: LoginNavState | undefined): Promise<void> {
     const { username, email, password, newsletter } = account;
-    const answer = await this.withOverlay(overlayDuration, () =>
+    const answer = await this.send(() =>
       // Undefined fields are left out of the body by the client.
       this.utils.bv.addNewUser(username as string, email as string, password as string, { newsletter }),
     );
     if (answer?.ok !== true) return this.showRefusal(answer);
     this.reportSignUp('email');
     void this.utils.showToast(await this.text('register.account_created'), 'success', 4000);
-    await this.nav.navigateRoot(`/welcome/${encodeURIComponent(username ?? '')}`, { state: extraState });
+    await this.nav.navigateRoot(welcomeAddress(username ?? ''), { state: extraState });
   }
 
-  reportSignIn(type: SignInType, session: string): void {
+  reportSignIn(type: SignInType, session: SessionStart): void {
     this.analytics.logEvent('login', { type });
     this.analytics.sendEventByType('session_start', session);
   }
@@ -100,10 +105,17 @@ export class SignInService {
     return typeof text === 'string' ? text : key;
   }
 
-  private async withOverlay<T>(duration: number, request: () => Promise<T>): Promise<T> {
-    void this.utils.showLoading(duration);
+  /**
+   * Behind an overlay that stays until the answer is in. Null when no answer came (a lost connection, or
+   * an answer the client refused to store): the caller shows it as "Ocurrió un error".
+   */
+  private async send<T extends object>(request: () => Promise<ApiResult<T>>): Promise<ApiResult<T> | null> {
+    void this.utils.showLoading(0);
     try {
       return await request();
+    } catch (error) {
+      console.warn('sign-in request failed', failureSummary(error));
+      return null;
     } finally {
       await this.utils.hideLoading();
     }

@@ -1,10 +1,11 @@
 import { Component, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
+import { Router, UrlSerializer, provideRouter } from '@angular/router';
 
 import { environment } from '../../environments/environment';
 import { DataLayerAnalytics } from '../platform/analytics.platform';
 import { PlatformName } from '../platform/device-info.platform';
+import { TrailingSlashUrlSerializer } from '../shell/trailing-slash-url-serializer';
 import { FakePlatform } from '../testing/fake-platform';
 import { AnalyticsService } from './analytics.service';
 
@@ -23,10 +24,29 @@ describe('AnalyticsService', () => {
       providers: [
         provideZonelessChangeDetection(),
         ...fake.providers(),
+        // The shapes of the app's route table: nested tabs, parameters, a redirect and the catch-all one.
         provideRouter([
-          { path: 'categorias', redirectTo: 'tabs/deals' },
-          { path: '**', component: StubPageComponent },
+          {
+            path: '',
+            children: [
+              {
+                path: 'tabs',
+                children: [
+                  { path: 'home', component: StubPageComponent },
+                  { path: 'home/deal/:id', component: StubPageComponent },
+                  { path: 'deals', component: StubPageComponent },
+                ],
+              },
+            ],
+          },
+          { path: 'welcome/:username', component: StubPageComponent },
+          { path: 'reset-password', component: StubPageComponent },
+          { path: 'reset-password/:user/:token', component: StubPageComponent },
+          { path: 'ofertas', redirectTo: 'tabs/deals' },
+          { path: ':category_tab/:id', component: StubPageComponent },
+          { path: '**', redirectTo: 'tabs/home' },
         ]),
+        { provide: UrlSerializer, useClass: TrailingSlashUrlSerializer },
       ],
     });
     return TestBed.inject(AnalyticsService);
@@ -43,21 +63,43 @@ describe('AnalyticsService', () => {
   });
 
   it.each([
-    ['a path that redirects as it was asked for', '/categorias', '/categorias'],
-    ['a deal page', '/tabs/home/deal/5', '/tabs/home/deal/5'],
-    ['the recovery page without its mailed token', '/reset-password/1005/9f8e7d', '/reset-password/:user/:token'],
+    ['a path that redirects by where it leads', '/ofertas', '/tabs/deals'],
+    ['a deal page by its route', '/tabs/home/deal/5', '/tabs/home/deal/:id'],
+    ['the welcome page without the member\'s name', '/welcome/ana%40bravanta.test', '/welcome/:username'],
     ['the reset request page as it is', '/reset-password', '/reset-password'],
+    ['a slug page by its route', '/tiendas/amazon', '/:category_tab/:id'],
+    ['an unknown address by where it leads', '/no/existe/1005/9f8e7d', '/tabs/home'],
   ])('reports %s', async (_case, address, screen) => {
     start();
     await TestBed.inject(Router).navigateByUrl(address);
     expect(fake.analytics.screens).toEqual([screen]);
   });
 
+  // However the mailed link is spelled, its user and token stay out of every report.
+  it.each<[string, string | null]>([
+    ['/reset-password/1005/9f8e7d', '/reset-password/:user/:token'],
+    ['/reset-password;x=1/1005/9f8e7d', '/reset-password/:user/:token'],
+    ['/reset-password/1005;x=1/9f8e7d;token=9f8e7d', '/reset-password/:user/:token'],
+    ['/reset-password/1005/9f8e7d/', '/reset-password/:user/:token'],
+    ['//reset-password/1005/9f8e7d', '/reset-password/:user/:token'],
+    ['/reset-password/1005/9f8e7d?token=9f8e7d#9f8e7d', '/reset-password/:user/:token'],
+    ['/reset-password/1005/%39f8e7d', '/reset-password/:user/:token'],
+    ['/reset-password//1005/9f8e7d', '/reset-password'],
+    ['/reset-password/1005/9f8e7d/extra', '/tabs/home'],
+    // An outlet the app does not have: the navigation fails and nothing is reported.
+    ['/reset-password/1005/9f8e7d(popup:x/9f8e7d)', null],
+  ])('reports %s as %s', async (address, screen) => {
+    start();
+    await TestBed.inject(Router)
+      .navigateByUrl(address)
+      .catch(() => undefined);
+    expect(fake.analytics.screens).toEqual(screen === null ? [] : [screen]);
+  });
+
   it.each<[string, [string, unknown?], object]>([
     ['only a name with the empty text', ['first_open'], { value: '' }],
     ['a number as its value', ['dealLike', 184620], { value: 184620 }],
     ['a record as the parameters', ['tagSubscribe', { id: 1, name: 'Amazon' }], { id: 1, name: 'Amazon' }],
-    ['a screen view without secret segments', ['screen_view', '/reset-password/1005/9f8e7d'], { value: '/reset-password/:user/:token' }],
   ])('sendEventByType sends %s', (_case, [name, value], params) => {
     const analytics = start();
     if (value === undefined) analytics.sendEventByType(name);

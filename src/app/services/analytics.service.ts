@@ -6,7 +6,7 @@ import { filter } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { AnalyticsParams, AnalyticsPlatform } from '../platform/analytics.platform';
 import { DeviceInfoPlatform } from '../platform/device-info.platform';
-import { screenAddress } from './screen-address';
+import { screenName } from './screen-name';
 
 /** The entry that the page's tag platform counts as a click on a deal's offer. */
 export interface DealClickEvent {
@@ -29,10 +29,10 @@ export class AnalyticsService {
     if (inject(DeviceInfoPlatform).platform === 'web') {
       this.report(this.analytics.start(environment.analyticsConfig));
     }
-    inject(Router)
-      .events.pipe(filter((event) => event instanceof NavigationEnd))
-      // The address as asked for, before redirects.
-      .subscribe((event) => this.setScreenName(event.url));
+    const router = inject(Router);
+    router.events
+      .pipe(filter((event) => event instanceof NavigationEnd))
+      .subscribe(() => this.setScreenName(screenName(router.routerState.snapshot.root)));
   }
 
   sendEvent(value: unknown): void {
@@ -51,14 +51,13 @@ export class AnalyticsService {
     this.report(this.analytics.logEvent(name, params));
   }
 
-  setScreenName(address: string): void {
-    this.report(this.analytics.setScreenName(screenAddress(address)));
+  setScreenName(name: string): void {
+    this.report(this.analytics.setScreenName(name));
   }
 
   /** A record goes out as the event's parameters; a text or a number as its `value`. */
   sendEventByType(name: string, value: unknown = ''): void {
-    const shown = name === 'screen_view' && typeof value === 'string' ? screenAddress(value) : value;
-    const params = isRecord(shown) ? shown : { value: shown };
+    const params = isRecord(value) ? value : { value };
     this.report(this.analytics.logEvent(name, params));
   }
 

@@ -37,6 +37,8 @@ function boot(fake = new FakePlatform(), { modalOpen = false } = {}): Boot {
     providers: [
       ...provideAppTestEnvironment([
         { path: 'old-address', redirectTo: 'tabs/home' },
+        { path: 'tabs/home', component: StubPageComponent },
+        { path: 'reset-password/:user/:token', component: StubPageComponent },
         { path: '**', component: StubPageComponent },
       ]),
       ...fake.providers(),
@@ -180,11 +182,15 @@ describe('AppComponent analytics', () => {
     expect(again.events).toEqual([]);
   });
 
-  it('reports every completed navigation with the address as asked for', async () => {
+  it('reports every completed navigation by the route it reached, parameters by name', async () => {
     const { drawn, events } = boot(onPlatform('web', { first_open: 'true', osVersion: '14' }));
     await drawn();
     await TestBed.inject(Router).navigateByUrl('/old-address');
-    expect(events).toEqual([['screen_view', '/old-address']]);
+    await TestBed.inject(Router).navigateByUrl('/reset-password;x=1/1005/9f8e7d');
+    expect(events).toEqual([
+      ['screen_view', '/tabs/home'],
+      ['screen_view', '/reset-password/:user/:token'],
+    ]);
   });
 });
 

@@ -15,6 +15,7 @@ import { SplashPlatform } from '../platform/splash.platform';
 import { StatusBarPlatform } from '../platform/status-bar.platform';
 import { AnalyticsService } from '../services/analytics.service';
 import { PushService } from '../services/push.service';
+import { screenName } from '../services/screen-name';
 import { StorageService } from '../services/storage.service';
 import { DeepLinkService } from './deep-link.service';
 import { OFFLINE_PICTURES } from './network-error/offline-pictures';
@@ -103,7 +104,7 @@ export class AppComponent implements AfterViewInit {
   getPageName(): void {
     this.router.events
       .pipe(filter((event) => event instanceof NavigationEnd))
-      .subscribe((event) => this.analytincs.sendEventByType('screen_view', event.url));
+      .subscribe(() => this.analytincs.sendEventByType('screen_view', screenName(this.router.routerState.snapshot.root)));
   }
 
   async checkOSVersion(): Promise<void> {

@@ -42,10 +42,11 @@ describe('LoginEmailPage', () => {
   it('sends both values as typed and, without a return address, checks the push token before the home tab', async () => {
     await signIn(' ana_garcia ', ' bravanta123 ');
     expect(fakes.bv.passwordLogin).toHaveBeenCalledWith(' ana_garcia ', ' bravanta123 ');
-    expect(fakes.utils.showLoading).toHaveBeenCalledWith(2000);
+    expect(fakes.utils.showLoading).toHaveBeenCalledWith(0);
     expect(fakes.events()).toEqual([
       { name: 'login', params: { type: 'email' } },
-      { name: 'session_start', params: { value: ' ana_garcia ' } },
+      // Which kind of login, never what was typed.
+      { name: 'session_start', params: { value: 'username' } },
     ]);
     expect(fakes.push.checkToken).toHaveBeenCalledOnce();
     expect(fakes.roots).toEqual([{ url: '/tabs/home' }]);
@@ -71,10 +72,10 @@ describe('LoginEmailPage', () => {
     expect(fixture.componentInstance.password()).toBe('mala');
   });
 
-  it('a lost connection shows nothing and stays', async () => {
+  it('a lost connection says so and stays', async () => {
     fakes.bv.passwordLogin.mockRejectedValue(new Error('Network Error'));
     await signIn('ana_garcia', 'bravanta123');
-    expect(fakes.toasts).toEqual([]);
+    expect(fakes.toasts).toEqual([{ message: 'Ocurrió un error', cssClass: 'danger', duration: 2000 }]);
     expect(fakes.roots).toEqual([]);
     expect(fakes.events()).toEqual([]);
   });

@@ -5,6 +5,7 @@ import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { failureSummary } from '../../services/failure-summary';
 import { PushService } from '../../services/push.service';
 import { SignInService } from '../sign-in.service';
+import { SubmitLock } from '../submit-lock';
 
 /** Signs a member in with an e-mail or user name and a password. */
 @Component({
@@ -22,21 +23,18 @@ export class LoginEmailPage {
   readonly email = signal('');
   readonly password = signal('');
   readonly showPassword = signal(false);
+  readonly submit = new SubmitLock();
 
   constructor() {
     addIcons({ eyeOutline, eyeOffOutline });
   }
 
-  async loginUser(): Promise<void> {
-    try {
-      if (!(await this.signIn.passwordLogin(this.email(), this.password(), 2000))) return;
-    } catch (error) {
-      // The overlay's own time-out ends it; nothing else is shown.
-      console.warn('login failed', failureSummary(error));
-      return;
-    }
-    if (!this.extraState?.redirectTo) this.checkPushToken();
-    await this.signIn.returnAfterSignIn(this.extraState);
+  loginUser(): Promise<void> {
+    return this.submit.run(async () => {
+      if (!(await this.signIn.passwordLogin(this.email(), this.password()))) return;
+      if (!this.extraState?.redirectTo) this.checkPushToken();
+      await this.signIn.returnAfterSignIn(this.extraState);
+    });
   }
 
   /** Not awaited: the home tab opens meanwhile. */

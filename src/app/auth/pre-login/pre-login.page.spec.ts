@@ -229,16 +229,20 @@ describe('PreLoginPage', () => {
       expect(fakes.bv.passwordLogin).not.toHaveBeenCalled();
     });
 
-    it('sends the trimmed login and the password as typed, then reports and returns', async () => {
+    // The session start says which kind of login was typed, never the login itself.
+    it.each([
+      ['  ana_garcia ', 'ana_garcia', 'username'],
+      [' ana@bravanta.test', 'ana@bravanta.test', 'email'],
+    ])('sends the login %j as %j, the password as typed, reports a %s login and returns', async (typed, sent, kind) => {
       await open(fromDeals);
-      type({ email: '  ana_garcia ', password: ' bravanta123 ' });
+      type({ email: typed, password: ' bravanta123 ' });
       await page.loginUser();
-      expect(fakes.bv.passwordLogin).toHaveBeenCalledWith('ana_garcia', ' bravanta123 ');
+      expect(fakes.bv.passwordLogin).toHaveBeenCalledWith(sent, ' bravanta123 ');
       expect(fakes.utils.showLoading).toHaveBeenCalledWith(0);
       expect(fakes.utils.hideLoading).toHaveBeenCalled();
       expect(fakes.events()).toEqual([
         { name: 'login', params: { type: 'email' } },
-        { name: 'session_start', params: { value: 'ana_garcia' } },
+        { name: 'session_start', params: { value: kind } },
       ]);
       expect(fakes.roots).toEqual([{ url: '/tabs/deals', state: { fromLogin: true, ...fromDeals } }]);
     });

@@ -9,6 +9,7 @@ import { failureSummary, reasonOf } from '../../services/failure-summary';
 import { UtilsService } from '../../services/utils.service';
 import { loginProblem, signUpProblem } from '../form-checks';
 import { SignInService } from '../sign-in.service';
+import { SubmitLock } from '../submit-lock';
 import { SOCIAL_PROVIDERS, SocialProviderFlow, socialProviderFlow } from './social-providers';
 
 export type FormType = 'login' | 'register';
@@ -40,6 +41,8 @@ export class PreLoginPage {
   /** The page fills exactly one screen, so the mode buttons sit at its bottom. */
   readonly height = inject(DOCUMENT).defaultView?.innerHeight ?? 0;
   readonly providers = SOCIAL_PROVIDERS.filter((flow) => flow.provider !== 'apple' || this.showAppleSignIn);
+  /** One lock for both modes' buttons: only one of them is shown at a time. */
+  readonly submit = new SubmitLock();
 
   /** The fields keep their values: the login name typed stays in the e-mail field of the other mode. */
   changeForm(mode: FormType): void {
@@ -106,31 +109,25 @@ export class PreLoginPage {
   }
 
   /** The password is sent as typed. */
-  async loginUser(): Promise<void> {
-    this.email.update((email) => email.trim());
-    const problem = loginProblem(this.email(), this.password());
-    if (problem) return this.toast(problem);
-    try {
-      if (await this.signIn.passwordLogin(this.email(), this.password(), 0)) await this.goToHome();
-    } catch (error) {
-      console.warn('login failed', failureSummary(error));
-      await this.toast('Ocurrió un error');
-    }
+  loginUser(): Promise<void> {
+    return this.submit.run(async () => {
+      this.email.update((email) => email.trim());
+      const problem = loginProblem(this.email(), this.password());
+      if (problem) return this.toast(problem);
+      if (await this.signIn.passwordLogin(this.email(), this.password())) await this.goToHome();
+    });
   }
 
-  async createAccount(): Promise<void> {
-    this.name.update((name) => name.trim());
-    this.email.update((email) => email.trim());
-    const form = { name: this.name(), email: this.email(), password: this.password(), acceptPolitcs: this.acceptPolitcs() };
-    const problem = signUpProblem(form);
-    if (problem) return this.toast(problem);
-    const account = { username: form.name, email: form.email, password: form.password, newsletter: this.acceptNewsletter() };
-    try {
-      await this.signIn.createAccount(account, this.extraState, 0);
-    } catch (error) {
-      console.warn('sign-up failed', failureSummary(error));
-      await this.toast('Ocurrió un error');
-    }
+  createAccount(): Promise<void> {
+    return this.submit.run(async () => {
+      this.name.update((name) => name.trim());
+      this.email.update((email) => email.trim());
+      const form = { name: this.name(), email: this.email(), password: this.password(), acceptPolitcs: this.acceptPolitcs() };
+      const problem = signUpProblem(form);
+      if (problem) return this.toast(problem);
+      const account = { username: form.name, email: form.email, password: form.password, newsletter: this.acceptNewsletter() };
+      await this.signIn.createAccount(account, this.extraState);
+    });
   }
 
   goToHome(): Promise<void> {

@@ -8,6 +8,7 @@ import { map } from 'rxjs';
 import { reasonOf } from '../../services/failure-summary';
 import { RestService } from '../../services/rest.service';
 import { UtilsService } from '../../services/utils.service';
+import { SubmitLock } from '../submit-lock';
 import { passwordsMatch } from './passwords-match';
 
 const newPassword = () => new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.minLength(6)] });
@@ -29,30 +30,33 @@ export class RecoverPasswordPage {
   readonly token = this.params.get('token') ?? '';
   readonly userId = this.params.get('user') ?? '';
   readonly form = new FormGroup({ password: newPassword(), passwordAgain: newPassword() }, { validators: passwordsMatch });
+  readonly submit = new SubmitLock();
   readonly invalid = toSignal(this.form.statusChanges.pipe(map((status) => status !== 'VALID')), {
     initialValue: this.form.invalid,
   });
 
   /** Only an accepted answer counts as success; the typed passwords stay after a failure. */
-  async resetPassword(): Promise<void> {
-    void this.utils.showLoading();
-    const answer = await this.rest.passwordRecovery(this.token, this.form.getRawValue().password, this.userId);
-    await this.utils.hideLoading();
-    if (answer?.ok === true) {
-      this.form.reset();
-      await this.utils.showToast('Contraseña restablecida con éxito', 'success');
-      await new Promise((resolve) => setTimeout(resolve, 600));
-      await this.nav.navigateRoot('/');
-    } else if (reasonOf(answer) === 'VERIFICATION_CODE_INVALID') {
-      await this.utils.showToast(
-        'Lo siento, el enlace no es válido. Por favor, asegúrese de entrar en el enlace exacto del email.',
-        'danger',
-      );
-    } else {
-      await this.utils.showToast(
-        'Hubo un error restableciendo la contraseña, por favor inténtelo de nuevo más tarde',
-        'danger',
-      );
-    }
+  resetPassword(): Promise<void> {
+    return this.submit.run(async () => {
+      void this.utils.showLoading(0);
+      const { password } = this.form.getRawValue();
+      const answer = await this.rest.passwordRecovery(this.token, password, this.userId).finally(() => this.utils.hideLoading());
+      if (answer?.ok === true) {
+        this.form.reset();
+        await this.utils.showToast('Contraseña restablecida con éxito', 'success');
+        await new Promise((resolve) => setTimeout(resolve, 600));
+        await this.nav.navigateRoot('/');
+      } else if (reasonOf(answer) === 'VERIFICATION_CODE_INVALID') {
+        await this.utils.showToast(
+          'Lo siento, el enlace no es válido. Por favor, asegúrese de entrar en el enlace exacto del email.',
+          'danger',
+        );
+      } else {
+        await this.utils.showToast(
+          'Hubo un error restableciendo la contraseña, por favor inténtelo de nuevo más tarde',
+          'danger',
+        );
+      }
+    });
   }
 }

@@ -24,7 +24,7 @@ describe('RegisterPage', () => {
   it('sends what was typed, unchecked, and leaves untyped fields and the newsletter out', async () => {
     await submit(undefined, [[NAME, ' a ']]);
     expect(fakes.bv.addNewUser).toHaveBeenCalledWith(' a ', undefined, undefined, { newsletter: undefined });
-    expect(fakes.utils.showLoading).toHaveBeenCalledWith(2000);
+    expect(fakes.utils.showLoading).toHaveBeenCalledWith(0);
   });
 
   it('greets the new member on the welcome page, handing the state on', async () => {
@@ -52,10 +52,10 @@ describe('RegisterPage', () => {
     expect(fakes.roots).toEqual([]);
   });
 
-  it('a lost connection shows nothing and stays', async () => {
+  it('a lost connection says so and stays', async () => {
     fakes.bv.addNewUser.mockRejectedValue(new Error('Network Error'));
     await submit();
-    expect(fakes.toasts).toEqual([]);
+    expect(fakes.toasts).toEqual([{ message: 'Ocurrió un error', cssClass: 'danger', duration: 2000 }]);
     expect(fakes.roots).toEqual([]);
   });
 

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 
-import { failureSummary } from '../../services/failure-summary';
 import { SignInService } from '../sign-in.service';
+import { SubmitLock } from '../submit-lock';
 
 /** The e-mail sign-up after the terms step; the server checks the values. */
 @Component({
@@ -18,14 +18,10 @@ export class RegisterPage {
   readonly email = signal<string | undefined>(undefined);
   readonly password = signal<string | undefined>(undefined);
   readonly name = signal<string | undefined>(undefined);
+  readonly submit = new SubmitLock();
 
-  async createAccount(): Promise<void> {
+  createAccount(): Promise<void> {
     const account = { username: this.name(), email: this.email(), password: this.password() };
-    try {
-      await this.signIn.createAccount(account, this.extraState, 2000);
-    } catch (error) {
-      // The overlay's own time-out ends it; nothing else is shown.
-      console.warn('sign-up failed', failureSummary(error));
-    }
+    return this.submit.run(() => this.signIn.createAccount(account, this.extraState));
   }
 }

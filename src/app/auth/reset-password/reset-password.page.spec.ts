@@ -48,13 +48,14 @@ describe('ResetPasswordPage', () => {
     expect(fakes.toasts).toEqual([]);
   });
 
+  // A refusal does not tell whether the address belongs to a member.
   it.each([
-    ['a refusal', { ok: false, reason: 'USER_NOT_FOUND' }],
-    ['no answer', null],
-  ])('%s shows nothing and keeps the text', async (_case, answer) => {
+    ['a refusal', { ok: false, reason: 'USER_NOT_FOUND' }, []],
+    ['no answer', null, ['Ocurrió un error']],
+  ])('%s shows %j and keeps the text', async (_case, answer, toasts) => {
     fakes.rest.resetPassword.mockResolvedValue(answer);
     await request('nadie@bravanta.test');
-    expect(fakes.toasts).toEqual([]);
+    expect(fakes.toastTexts()).toEqual(toasts);
     expect(box()).toBeNull();
     expect(field().value).toBe('nadie@bravanta.test');
     expect(fakes.utils.hideLoading).toHaveBeenCalled();

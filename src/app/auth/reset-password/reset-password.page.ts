@@ -6,6 +6,7 @@ import { AnalyticsService } from '../../services/analytics.service';
 import { RestService } from '../../services/rest.service';
 import { UtilsService } from '../../services/utils.service';
 import { emailProblem } from '../form-checks';
+import { SubmitLock } from '../submit-lock';
 
 /** Asks the server to mail a link for setting a new password. */
 @Component({
@@ -24,27 +25,30 @@ export class ResetPasswordPage {
   readonly email = signal<string | undefined>(undefined);
   /** The confirmation box: once shown, only leaving the page ends it. */
   readonly showModal = signal(false);
+  readonly submit = new SubmitLock();
   readonly height = inject(DOCUMENT).defaultView?.innerHeight ?? 0;
 
   ionViewDidEnter(): void {
     void this.emailInput().setFocus();
   }
 
-  /** A refusal or a lost connection shows nothing: the field keeps its text. */
-  async resetPassword(): Promise<void> {
-    const email = this.email()?.trim();
-    this.email.set(email);
-    const problem = emailProblem(email);
-    if (problem) return this.utils.showToast(problem, 'danger');
-    void this.utils.showLoading(0);
-    try {
-      const answer = await this.rest.resetPassword(email!);
-      if (answer?.ok !== true) return;
+  /**
+   * A refusal shows nothing, so the page does not tell which addresses belong to members; the field keeps
+   * its text. Only a lost connection is reported.
+   */
+  resetPassword(): Promise<void> {
+    return this.submit.run(async () => {
+      const email = this.email()?.trim();
+      this.email.set(email);
+      const problem = emailProblem(email);
+      if (problem) return this.utils.showToast(problem, 'danger');
+      void this.utils.showLoading(0);
+      const answer = await this.rest.resetPassword(email!).finally(() => this.utils.hideLoading());
+      if (answer === null) return this.utils.showToast('Ocurrió un error', 'danger');
+      if (answer.ok !== true) return;
       this.analytics.logEvent('recovery', { type: 'email' });
       this.email.set('');
       this.showModal.set(true);
-    } finally {
-      await this.utils.hideLoading();
-    }
+    });
   }
 }

@@ -118,12 +118,55 @@ describe('HtmlSanitizer', () => {
     expect(dangers(sanitizer.sanitize(payload))).toEqual([]);
   });
 
-  it('keeps a video frame of the video site, with its player attributes', () => {
+  const frameOf = (html: string) => parse(sanitizer.sanitize(html)).find((element) => element.localName === 'iframe');
+
+  it('keeps a video frame of the video site, with its player attributes and the fixed permissions', () => {
     const frame = `<iframe src="${VIDEO}dQw4w9WgXcQ" allow="autoplay; encrypted-media" allowfullscreen frameborder="0"></iframe>`;
-    const [iframe] = parse(sanitizer.sanitize(`<p>Mira:</p>${frame}`)).filter((e) => e.localName === 'iframe');
+    const iframe = frameOf(`<p>Mira:</p>${frame}`)!;
     expect(iframe.getAttribute('src')).toBe(`${VIDEO}dQw4w9WgXcQ`);
     expect(iframe.hasAttribute('allowfullscreen')).toBe(true);
-    expect(iframe.getAttribute('allow')).toBe('autoplay; encrypted-media');
+    expect(iframe.getAttribute('allow')).toBe('autoplay; encrypted-media; picture-in-picture');
+  });
+
+  it.each([
+    ['camera and microphone', 'camera; microphone; geolocation *'],
+    ['everything to every origin', "autoplay *; fullscreen 'src'; clipboard-write *; payment *"],
+    ['nothing', null],
+  ])('gives a frame asking for %s only the player permissions', (_case, allow) => {
+    const asked = allow === null ? '' : ` allow="${allow}"`;
+    expect(frameOf(`<iframe src="${VIDEO}abc"${asked}></iframe>`)?.getAttribute('allow')).toBe(
+      'autoplay; encrypted-media; picture-in-picture',
+    );
+  });
+
+  it.each([
+    // Written back from its parsed parts: the address the browser would load.
+    [`${VIDEO}dQw4w9WgXcQ?start=30&rel=0`, `${VIDEO}dQw4w9WgXcQ?start=30&rel=0`],
+    ['HTTPS://WWW.YOUTUBE.COM:443/embed/abc', `${VIDEO}abc`],
+    ['https://intruso:clave@www.youtube.com/embed/abc', `${VIDEO}abc`],
+    [` ${VIDEO}abc#t=1 `, `${VIDEO}abc`],
+    // Steps up the path, plain, encoded or with backslashes, leave the embed path: dropped.
+    [`${VIDEO}../watch?v=abc`, null],
+    [`${VIDEO}abc/../../redirect?q=https://evil.example`, null],
+    [`${VIDEO}%2e%2e/%2E%2E/logout`, null],
+    [`${VIDEO}.%2e/abc`, null],
+    ['https://www.youtube.com/embed\\..\\account', null],
+    // Not one video of the embed path.
+    [VIDEO, null],
+    [`${VIDEO}abc/def`, null],
+    [`${VIDEO}abc%2Fdef`, null],
+    ['https://www.youtube.com/embedded/abc', null],
+    ['https://www.youtube.com/watch?v=abc', null],
+    // Another origin.
+    ['http://www.youtube.com/embed/abc', null],
+    ['https://www.youtube.com:8443/embed/abc', null],
+    ['https://www.youtube.com.evil.example/embed/abc', null],
+    ['https://evil.example/embed/abc?https://www.youtube.com/embed/abc', null],
+    ['//www.youtube.com/embed/abc', null],
+    ['/embed/abc', null],
+    ['', null],
+  ])('a frame of %j is kept as %j', (src, kept) => {
+    expect(frameOf(`<iframe src="${src}"></iframe>`)?.getAttribute('src') ?? null).toBe(kept);
   });
 
   it.each([
@@ -141,10 +184,25 @@ describe('HtmlSanitizer', () => {
     ['http://tienda.test/', 'noopener noreferrer'],
     [`${APP}/tabs/deals`, null],
     ['/tabs/deals', null],
-  ])('gives a link to %s the rel %s', (href, rel) => {
-    const [link] = parse(sanitizer.sanitize(`<a href="${href}">x</a>`));
-    expect(link.getAttribute('href')).toBe(href);
-    expect(link.getAttribute('rel')).toBe(rel);
+  ])('gives a link and a map area to %s the rel %s', (href, rel) => {
+    const html = `<a href="${href}">x</a><map name="m"><area shape="rect" coords="0,0,9,9" href="${href}" alt="x"></map>`;
+    const links = parse(sanitizer.sanitize(html)).filter((element) => element.hasAttribute('href'));
+    expect(links.map((link) => [link.localName, link.getAttribute('href'), link.getAttribute('rel')])).toEqual([
+      ['a', href, rel],
+      ['area', href, rel],
+    ]);
+  });
+
+  it.each([
+    ['https://www.tienda.test/oferta', null],
+    ['//tienda.test/', null],
+    [`${APP}/tabs/deals`, `${APP}/tabs/deals`],
+    ['/tabs/deals', '/tabs/deals'],
+  ])('an SVG link to %s keeps the address %s, in either attribute', (href, kept) => {
+    const html = `<svg><a href="${href}"><text>x</text></a><a xlink:href="${href}"><text>y</text></a></svg>`;
+    const links = parse(sanitizer.sanitize(html)).filter((element) => element.localName === 'a');
+    expect(links.map((link) => link.getAttribute('href') ?? link.getAttribute('xlink:href'))).toEqual([kept, kept]);
+    expect(links.map((link) => link.textContent)).toEqual(['x', 'y']);
   });
 
   it('adds to the rel that an outside link already has', () => {
@@ -164,6 +222,6 @@ describe('SafeHtmlPipe', () => {
       `<p onclick="alert(1)">Hola</p><iframe src="${VIDEO}abc"></iframe><script>alert(1)</script>`,
     );
     const markup = TestBed.inject(DomSanitizer).sanitize(SecurityContext.HTML, trusted);
-    expect(markup).toBe(`<p>Hola</p><iframe src="${VIDEO}abc"></iframe>`);
+    expect(markup).toBe(`<p>Hola</p><iframe src="${VIDEO}abc" allow="autoplay; encrypted-media; picture-in-picture"></iframe>`);
   });
 });

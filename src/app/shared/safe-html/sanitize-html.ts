@@ -5,7 +5,7 @@ import DOMPurify, { type Config, type DOMPurify as Purifier } from 'dompurify';
 import { environment } from '../../../environments/environment';
 
 export interface SanitizeOptions {
-  /** Video frames stay only when their address begins with this. */
+  /** Video frames stay only for an address of this origin whose path is this prefix's path and one id. */
   videoPrefix: string;
   /** Links to any other origin get `rel="noopener noreferrer"`. */
   appOrigin: string;
@@ -21,6 +21,11 @@ const CONFIG: Config = {
 const ADDRESS_ATTRIBUTES = new Set(['src', 'href', 'xlink:href']);
 const IMAGE_DATA = /^data:image\//i;
 const SPACES = /[\s\u0000-\u001f]/g; // eslint-disable-line no-control-regex
+const HTML_NS = 'http://www.w3.org/1999/xhtml';
+const SVG_NS = 'http://www.w3.org/2000/svg';
+const VIDEO_ID = /^[\w-]+$/;
+/** What a player needs, and nothing a description could ask for on its own (camera, microphone, place...). */
+export const VIDEO_FRAME_ALLOW = 'autoplay; encrypted-media; picture-in-picture';
 
 /**
  * Markup from the server and from members, cut down to what a description may show: formatting, links,
@@ -33,9 +38,13 @@ export class HtmlSanitizer {
 
   constructor(window: Window & typeof globalThis, options: SanitizeOptions) {
     this.purifier = DOMPurify(window);
+    const embed = embedAddressOf(options.videoPrefix);
     this.purifier.addHook('uponSanitizeElement', (node, data) => {
       if (data.tagName !== 'iframe' || !(node instanceof window.Element)) return;
-      if (!(node.getAttribute('src') ?? '').startsWith(options.videoPrefix)) node.remove();
+      const address = embed(node.getAttribute('src'));
+      if (!address) return node.remove();
+      node.setAttribute('src', address);
+      node.setAttribute('allow', VIDEO_FRAME_ALLOW);
     });
     this.purifier.addHook('uponSanitizeAttribute', (_node, data) => {
       if (!ADDRESS_ATTRIBUTES.has(data.attrName)) return;
@@ -43,12 +52,15 @@ export class HtmlSanitizer {
       if (address.toLowerCase().startsWith('data:') && !IMAGE_DATA.test(address)) data.keepAttr = false;
     });
     this.purifier.addHook('afterSanitizeAttributes', (node) => {
-      if (!(node instanceof window.HTMLAnchorElement)) return;
-      const href = node.getAttribute('href');
-      if (href === null || !isOtherSite(href, options.appOrigin)) return;
-      const rel = new Set((node.getAttribute('rel') ?? '').split(/\s+/).filter(Boolean));
-      rel.add('noopener').add('noreferrer');
-      node.setAttribute('rel', [...rel].join(' '));
+      if (!(node instanceof window.Element)) return;
+      if (node.namespaceURI === HTML_NS && (node.localName === 'a' || node.localName === 'area')) {
+        if (isOtherSite(node.getAttribute('href'), options.appOrigin)) addNoOpener(node);
+      } else if (node.namespaceURI === SVG_NS && node.localName === 'a') {
+        // A rel on an SVG link is not honoured everywhere: a link out of the app loses its address instead.
+        for (const name of ['href', 'xlink:href']) {
+          if (isOtherSite(node.getAttribute(name), options.appOrigin)) node.removeAttribute(name);
+        }
+      }
     });
   }
 
@@ -58,13 +70,38 @@ export class HtmlSanitizer {
   }
 }
 
-function isOtherSite(address: string, appOrigin: string): boolean {
+/**
+ * The frame address rebuilt from its parsed parts, or null when it is not one video of the prefix's site:
+ * parsing resolves "../", "%2e%2e" and backslashes before the path is checked, and drops any user part.
+ */
+function embedAddressOf(videoPrefix: string): (src: string | null) => string | null {
+  const prefix = new URL(videoPrefix);
+  return (src) => {
+    const url = parseUrl(src ?? '');
+    if (!url || url.origin !== prefix.origin || !url.pathname.startsWith(prefix.pathname)) return null;
+    const id = url.pathname.slice(prefix.pathname.length);
+    return VIDEO_ID.test(id) ? `${prefix.origin}${prefix.pathname}${id}${url.search}` : null;
+  };
+}
+
+function isOtherSite(address: string | null, appOrigin: string): boolean {
+  const url = address === null ? null : parseUrl(address, appOrigin);
+  return (url?.protocol === 'http:' || url?.protocol === 'https:') && url.origin !== appOrigin;
+}
+
+/** `URL.parse` is missing from older phone web views. */
+function parseUrl(address: string, base?: string): URL | null {
   try {
-    const url = new URL(address, appOrigin);
-    return (url.protocol === 'http:' || url.protocol === 'https:') && url.origin !== appOrigin;
+    return new URL(address, base);
   } catch {
-    return false;
+    return null;
   }
+}
+
+function addNoOpener(link: Element): void {
+  const rel = new Set((link.getAttribute('rel') ?? '').split(/\s+/).filter(Boolean));
+  rel.add('noopener').add('noreferrer');
+  link.setAttribute('rel', [...rel].join(' '));
 }
 
 /** The app's sanitizer: the settings' video site, and links counted as outside when they leave the app's origin. */
