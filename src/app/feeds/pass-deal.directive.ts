@@ -1,7 +1,8 @@
 import { Directive, ElementRef, Input, inject } from '@angular/core';
 import { Router } from '@angular/router';
 
-import { Deal, DealNavState } from './records/deal';
+import { DealNavState } from '../shared/hand-offs';
+import { Deal } from './records/deal';
 
 /**
  * Makes its host a tap target that opens the deal page, handing over the very deal object. Controls inside the

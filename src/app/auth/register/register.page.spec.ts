@@ -1,3 +1,4 @@
+import type { LoginNavState } from '../../shared/hand-offs';
 import { AuthFakes, byText, enter, openPage, setUpAuthTestBed } from '../testing/auth-test-bed';
 import { RegisterPage } from './register.page';
 import { RegisterPageModule } from './register-page.module';
@@ -13,7 +14,7 @@ describe('RegisterPage', () => {
     fakes = setUpAuthTestBed(RegisterPageModule);
   });
 
-  async function submit(state?: Record<string, string>, fields: [string, string][] = []) {
+  async function submit(state?: LoginNavState, fields: [string, string][] = []) {
     const fixture = await openPage(RegisterPage, state);
     for (const [selector, value] of fields) await enter(fixture, selector, value);
     await fixture.componentInstance.createAccount();

@@ -50,11 +50,6 @@ export interface DegreeAction {
   degrees: number;
 }
 
-/** Navigation state of the deal page: the very object the tapped view shows. */
-export interface DealNavState {
-  deal: Deal;
-}
-
 /** Hosts of the vote widget copy its output into the deal, so every view drawing the object shows the vote. */
 export function applyDegreeAction(deal: Deal, action: DegreeAction): void {
   deal.liked = action.liked;

@@ -32,7 +32,7 @@ export interface PageRequest<Q> {
  */
 export type PageFetch<T, Q> = (request: PageRequest<Q>) => Promise<Page<T> | null>;
 
-export interface PagedListCache<T, Q> {
+export interface PagingCache<T, Q> {
   key(query: Q): string;
   /** The items a stored entry holds; null when it cannot be read so (the entry is then deleted). */
   read(data: unknown): T[] | null;
@@ -40,7 +40,7 @@ export interface PagedListCache<T, Q> {
   write(page: Page<T>): unknown;
 }
 
-export interface PagedListOptions<T, Q> {
+export interface PagingOptions<T, Q> {
   fetch: PageFetch<T, Q>;
   firstPageSize: number;
   /** Size of the later pages; the first page's size by default. */
@@ -50,10 +50,10 @@ export interface PagedListOptions<T, Q> {
   /** Only the first page is ever loaded (home blocks). */
   onePage?: boolean;
   /** Shows the stored first page at the list's first load, before the server answers. */
-  cache?: PagedListCache<T, Q>;
+  cache?: PagingCache<T, Q>;
 }
 
-export interface PagedListState<T> {
+export interface PagingState<T> {
   items: T[];
   /** A request of the list is running. */
   loading: boolean;
@@ -81,8 +81,8 @@ const NOTHING_YET = { items: [], loading: false, end: false, failed: false, from
  * pages appended, an end rule, pull-to-refresh, and one request at a time (a newer one aborts the older,
  * whose answer is then dropped). A failed first page keeps what is shown; with nothing to show, `failed`.
  */
-export class PagedList<T, Q = void> {
-  private readonly state = signal<PagedListState<T>>(NOTHING_YET);
+export class Paging<T, Q = void> {
+  private readonly state = signal<PagingState<T>>(NOTHING_YET);
 
   readonly items: Signal<T[]> = computed(() => this.state().items);
   readonly loading: Signal<boolean> = computed(() => this.state().loading);
@@ -104,10 +104,10 @@ export class PagedList<T, Q = void> {
   private lastQuery: { query: Q } | null = null;
   private cacheLooked = false;
   /** What a refresh took off the screen, brought back when its first page fails. */
-  private hidden: PagedListState<T> | null = null;
+  private hidden: PagingState<T> | null = null;
 
   constructor(
-    private readonly options: PagedListOptions<T, Q>,
+    private readonly options: PagingOptions<T, Q>,
     private readonly store: CacheStore | null = null,
   ) {
     this.firstPageSize = options.firstPageSize;
@@ -186,7 +186,7 @@ export class PagedList<T, Q = void> {
   }
 
   /** Loading always ends, but only the newest request decides when. */
-  private finish(run: Run, change: Partial<PagedListState<T>>): void {
+  private finish(run: Run, change: Partial<PagingState<T>>): void {
     if (!this.isCurrent(run)) return;
     this.running = null;
     this.hidden = null;
@@ -237,8 +237,9 @@ export class PagedList<T, Q = void> {
   private async showCachedPage(run: Run, query: Q): Promise<void> {
     const cache = this.options.cache!;
     this.cacheLooked = true;
-    const key = cache.key(query);
+    let key = '';
     try {
+      key = cache.key(query);
       const data = await this.store?.getCache(key);
       if (data === null || data === undefined) return;
       const items = cache.read(data);
@@ -246,7 +247,7 @@ export class PagedList<T, Q = void> {
       if (this.isCurrent(run)) this.patch({ items, fromCache: true });
     } catch (error) {
       console.warn(`cached ${key} dropped`, failureSummary(error));
-      await this.store?.deleteCacheEntry(key).catch(() => undefined);
+      if (key) await this.store?.deleteCacheEntry(key).catch(() => undefined);
     }
   }
 
@@ -254,20 +255,19 @@ export class PagedList<T, Q = void> {
   private async writeCache(query: Q, page: Page<T>): Promise<void> {
     const cache = this.options.cache;
     if (!cache || !this.store) return;
-    const key = cache.key(query);
     try {
-      await this.store.setCache(key, cache.write(page));
+      await this.store.setCache(cache.key(query), cache.write(page));
     } catch (error) {
-      console.warn(`${key} not cached`, failureSummary(error));
+      console.warn('first page not cached', failureSummary(error));
     }
   }
 
-  private patch(change: Partial<PagedListState<T>>): void {
+  private patch(change: Partial<PagingState<T>>): void {
     this.state.update((state) => ({ ...state, ...change }));
   }
 }
 
 /** A paged list whose stored first page goes through the app's `CacheService`; call it where `inject` works. */
-export function pagedList<T, Q = void>(options: PagedListOptions<T, Q>): PagedList<T, Q> {
-  return new PagedList(options, options.cache ? inject(CacheService) : null);
+export function paging<T, Q = void>(options: PagingOptions<T, Q>): Paging<T, Q> {
+  return new Paging(options, options.cache ? inject(CacheService) : null);
 }

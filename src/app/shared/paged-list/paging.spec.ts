@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { CACHE_PREFIX, CacheService } from '../../services/cache.service';
 import { FakePlatform } from '../../testing/fake-platform';
 import { EndRule, dealListEnd, endsAtShortPage, endsWithTotalLoaded } from './end-rules';
-import { Page, PageRequest, PagedList, PagedListOptions, pagedList } from './paged-list';
+import { Page, PageRequest, Paging, PagingOptions, paging } from './paging';
 
 type Answer = Page<string> | null;
 
@@ -19,7 +19,7 @@ function held<T>() {
 const items = (prefix: string, count: number) => Array.from({ length: count }, (_, i) => `${prefix}${i}`);
 const page = (list: string[], total?: number): Page<string> => ({ items: list, total, answer: { results: list, total } });
 
-describe('PagedList', () => {
+describe('Paging', () => {
   let platform: FakePlatform;
   let requests: PageRequest<string>[];
   let answers: ((request: PageRequest<string>) => Answer | Promise<Answer>)[];
@@ -30,8 +30,8 @@ describe('PagedList', () => {
     return (answers.length > 1 ? answers.shift()! : answers[0])(request);
   });
 
-  function list(options: Partial<PagedListOptions<string, string>> = {}): PagedList<string, string> {
-    return TestBed.runInInjectionContext(() => pagedList<string, string>({ fetch, firstPageSize: 25, ...options }));
+  function list(options: Partial<PagingOptions<string, string>> = {}): Paging<string, string> {
+    return TestBed.runInInjectionContext(() => paging<string, string>({ fetch, firstPageSize: 25, ...options }));
   }
   const cache = {
     key: (query: string) => `list_${query}`,
@@ -71,7 +71,7 @@ describe('PagedList', () => {
       expect(rule(facts)).toBe(end);
     });
 
-    it.each<[string, Partial<PagedListOptions<string, string>>, number[], [number, number][], boolean]>([
+    it.each<[string, Partial<PagingOptions<string, string>>, number[], [number, number][], boolean]>([
       ['a deal list of 25 a page', { endRule: dealListEnd }, [25, 25, 0], [[0, 25], [25, 25], [50, 25]], true],
       ['a first page twice the later ones', { firstPageSize: 30, pageSize: 15, endRule: dealListEnd }, [30, 15, 15], [[0, 30], [30, 15], [45, 15]], false],
       ['the comment list, ended by its total', { firstPageSize: 20, endRule: endsWithTotalLoaded }, [20, 20, 5], [[0, 20], [20, 20], [40, 20]], true],
