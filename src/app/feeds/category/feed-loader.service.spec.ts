@@ -42,7 +42,7 @@ describe('FeedLoaderService', () => {
   let loader: FeedLoaderService;
   let cache: CacheService;
   let route: (path: string, query: Query) => Answer | Promise<Answer>;
-  const bv = { user: { id: 1005 } as { id: number } | null, get: vi.fn<(path: string, query: Query) => Promise<Answer>>() };
+  const bv = { user: { id: 1005 } as { id: number } | null, get: vi.fn<(path: string, query: Query, signal?: AbortSignal) => Promise<Answer>>() };
   const utils = { bv, showToast: vi.fn() };
   const rest = { getCustomFeed: vi.fn<(query: Query) => Promise<Answer>>() };
 
@@ -139,7 +139,7 @@ describe('FeedLoaderService', () => {
       network.release(answer(deals('ana', 1), 1, 'saved_deals'));
       await loading;
       expect(names(feed('favoritos').deals)).toEqual(['ana0']);
-      expect(bv.get).toHaveBeenCalledWith('users/1005/saved_deals', { limit: 25, offset: 0, order_by: 'date' });
+      expect(bv.get).toHaveBeenCalledWith('users/1005/saved_deals', { limit: 25, offset: 0, order_by: 'date' }, expect.any(AbortSignal));
     });
   });
 
@@ -161,7 +161,7 @@ describe('FeedLoaderService', () => {
       await loader.load('comentados', context());
       await loader.more('comentados');
       expect(feed('comentados').deals).toHaveLength(50);
-      expect(bv.get).toHaveBeenLastCalledWith('home/comments', { limit: 25, offset: 25 });
+      expect(bv.get).toHaveBeenLastCalledWith('home/comments', { limit: 25, offset: 25 }, expect.any(AbortSignal));
       expect(cachedData('comentados_category').deals.results[0].name).toBe('p0-0');
     });
 
@@ -230,6 +230,8 @@ describe('FeedLoaderService', () => {
       await vi.waitFor(() => expect(bv.get).toHaveBeenCalledTimes(1));
       const second = loader.refresh('populares', context());
       await vi.waitFor(() => expect(bv.get).toHaveBeenCalledTimes(2));
+      // The superseded request is stopped, not only ignored.
+      expect(bv.get.mock.calls.map(([, , signal]) => signal?.aborted)).toEqual([true, false]);
       newer.release(answer(deals('newer', 2)));
       await second;
       older.release(answer(deals('older', 25), 100));
@@ -243,7 +245,7 @@ describe('FeedLoaderService', () => {
       const popular = held<Answer>();
       route = (path) => (path === 'home/popular' ? popular.promise : answer(deals('new', 3)));
       const leaving = loader.load('populares', context());
-      await vi.waitFor(() => expect(bv.get).toHaveBeenCalledWith('home/popular', expect.anything()));
+      await vi.waitFor(() => expect(bv.get).toHaveBeenCalledWith('home/popular', expect.anything(), expect.any(AbortSignal)));
       await loader.load('nuevos', context());
       popular.release(answer(deals('pop', 4)));
       await leaving;
@@ -255,7 +257,7 @@ describe('FeedLoaderService', () => {
     it('the top feed takes deals without a picture as they are and caches the small addresses', async () => {
       route = () => answer([{ id: 1, image_url: null }, { id: 2 }, { id: 3, image_url: 'http://img/r/60/deals/x.png' }]);
       await loader.load('top', context({ period: 'day' }));
-      expect(bv.get).toHaveBeenCalledWith('top/day', { limit: 25, offset: 0 });
+      expect(bv.get).toHaveBeenCalledWith('top/day', { limit: 25, offset: 0 }, expect.any(AbortSignal));
       expect(feed('top').deals.map((deal) => deal.image_url)).toEqual([null, undefined, 'http://img/r/190/deals/x.png']);
       expect(cachedData('top_category').deals.results[2].image_url).toBe('http://img/r/190/deals/x.png');
     });
@@ -268,7 +270,7 @@ describe('FeedLoaderService', () => {
       route = (_path, query) =>
         isAliexpressQuery(query) ? answer(deals('a', 2, ALIEXPRESS), 2) : answer([...deals('g', 2), ...deals('x', 1, ALIEXPRESS)], 3);
       await loader.load('onfire', context());
-      expect(bv.get).toHaveBeenCalledWith('home/onfire', { limit: 25, offset: 0, show_description: 1, show_slug: 1, show_coupons: 1 });
+      expect(bv.get).toHaveBeenCalledWith('home/onfire', { limit: 25, offset: 0, show_description: 1, show_slug: 1, show_coupons: 1 }, expect.any(AbortSignal));
       expect(names(feed('onfire').deals)).toEqual(['a0', 'g0', 'a1', 'g1']);
       expect(names(cachedData('onfire_category').deals.results)).toEqual(['a0', 'g0', 'a1', 'g1']);
       expect(feed('onfire')).toMatchObject({ loading: false, end: true });
@@ -289,7 +291,7 @@ describe('FeedLoaderService', () => {
       bv.get.mockClear();
       await loader.more('onfire');
       expect(bv.get).toHaveBeenCalledTimes(1);
-      expect(bv.get).toHaveBeenCalledWith('home/onfire', expect.objectContaining({ offset: 50 }));
+      expect(bv.get).toHaveBeenCalledWith('home/onfire', expect.objectContaining({ offset: 50 }), expect.any(AbortSignal));
       expect(feed('onfire').deals).toHaveLength(95);
     });
 

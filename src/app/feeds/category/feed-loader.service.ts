@@ -114,8 +114,8 @@ export class FeedLoaderService {
     const query = { limit, offset, show_description: 1, show_slug: 1, show_coupons: 1 };
     const asksAliexpress = !this.aliexpressEnded();
     const [general, aliexpress] = await Promise.all([
-      this.pageOrNull('home/onfire', query),
-      asksAliexpress ? this.pageOrNull('home/onfire', { ...query, tags: ALIEXPRESS_TAGS }) : null,
+      this.pageOrNull('home/onfire', query, signal),
+      asksAliexpress ? this.pageOrNull('home/onfire', { ...query, tags: ALIEXPRESS_TAGS }, signal) : null,
     ]);
     if (signal.aborted || (!general && !aliexpress)) return null;
     const generalPage = general ?? EMPTY_PAGE;
@@ -133,14 +133,15 @@ export class FeedLoaderService {
   private async requestPage(
     key: FeedKey,
     description: FeedDescription,
-    { query: context, offset, limit }: PageRequest<FeedContext>,
+    { query: context, offset, limit, signal }: PageRequest<FeedContext>,
   ): Promise<Page<Deal> | null> {
     const { path, params } = description.request(context);
     const query = { limit, offset, ...params };
     let answer: ApiAnswer | null;
     try {
-      answer = description.customFeed ? await this.rest.getCustomFeed(query) : await this.utils.bv.get(path, query);
+      answer = description.customFeed ? await this.rest.getCustomFeed(query) : await this.utils.bv.get(path, query, signal);
     } catch (error) {
+      if (signal.aborted) return null;
       console.warn(`${key} feed not loaded`, failureSummary(error));
       void this.utils.showToast('Ocurrió un error. Intente de nuevo', 'danger');
       return null;
@@ -152,12 +153,12 @@ export class FeedLoaderService {
   }
 
   /** Null for a request that failed or was refused; nothing is shown to the user. */
-  private async pageOrNull(path: string, query: object): Promise<PagedList<Deal> | null> {
+  private async pageOrNull(path: string, query: object, signal: AbortSignal): Promise<PagedList<Deal> | null> {
     try {
-      const answer = await this.utils.bv.get(path, query);
+      const answer = await this.utils.bv.get(path, query, signal);
       return answer?.ok === true ? listOf(answer, 'deals') : null;
     } catch (error) {
-      console.warn(`${path} not loaded`, failureSummary(error));
+      if (!signal.aborted) console.warn(`${path} not loaded`, failureSummary(error));
       return null;
     }
   }
