@@ -4,14 +4,13 @@ import { PopoverController } from '@ionic/angular/popover-controller';
 
 import { UtilsService } from '../../services/utils.service';
 import { provideTestTranslations } from '../../testing/test-translations';
-import { SharedModule } from '../shared.module';
 import { PopoverListComponent } from './popover-list.component';
 
 describe('PopoverListComponent', () => {
   it('marks the selected element and closes with the tapped one', async () => {
     const popovers = { dismiss: vi.fn(async () => true) };
     TestBed.configureTestingModule({
-      imports: [SharedModule],
+      imports: [PopoverListComponent],
       providers: [
         provideZonelessChangeDetection(),
         ...provideTestTranslations(),

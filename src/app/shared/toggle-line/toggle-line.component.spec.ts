@@ -5,7 +5,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import type { ApiAnswer } from '../../client';
 import { UtilsService } from '../../services/utils.service';
 import { provideTestTranslations } from '../../testing/test-translations';
-import { SharedModule } from '../shared.module';
+import { ToggleLineModule } from './toggle-line.module';
 import { ToggleLineComponent } from './toggle-line.component';
 
 async function render(active: boolean, answer: () => Promise<ApiAnswer>) {
@@ -14,7 +14,7 @@ async function render(active: boolean, answer: () => Promise<ApiAnswer>) {
     bv: { activeNotif: vi.fn(answer), desactiveNotif: vi.fn(answer) },
   };
   TestBed.configureTestingModule({
-    imports: [SharedModule],
+    imports: [ToggleLineModule],
     providers: [
       provideZonelessChangeDetection(),
       provideIonicAngular({ mode: 'md' }),
