@@ -3,7 +3,7 @@
 // with a cached first page, total blocking time and longest task of the load, and DOM nodes and JS heap after
 // one page and after scrolling 20 pages of a long feed. Every wait is bounded; a measurement, not a test.
 import { readFileSync } from 'node:fs';
-import { basename, join } from 'node:path';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
 
@@ -73,10 +73,6 @@ async function newContext() {
 /** Opens the tab in a new page of `context` at 4x CPU slow-down and waits for its first card (or gives up). */
 async function open(context, path) {
   const page = await context.newPage();
-  const scripts = new Set();
-  page.on('response', (response) => {
-    if (response.url().endsWith('.js')) scripts.add(basename(new URL(response.url()).pathname));
-  });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.goto(origin + path, { waitUntil: 'commit' });
@@ -89,13 +85,20 @@ async function open(context, path) {
     const paint = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0;
     const end = firstCard === null ? performance.now() : firstCard + quiet;
     const tasks = longTasks.filter((task) => task.start < end);
+    // The code the first card waited for (the first paint's, when no card shows), not the later preloads.
+    const cutoff = firstCard ?? paint;
+    const scripts = performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.name.endsWith('.js') && entry.responseEnd <= cutoff)
+      .map((entry) => new URL(entry.name).pathname.split('/').pop());
     return {
+      scripts,
       firstCard,
       blocking: tasks.filter((task) => task.start >= paint).reduce((sum, task) => sum + Math.max(0, task.duration - 50), 0),
       longest: tasks.reduce((max, task) => Math.max(max, task.duration), 0),
     };
   }, settleTime);
-  return { page, cdp, scripts: [...scripts], ...figures };
+  return { page, cdp, ...figures };
 }
 
 async function memory(cdp) {
@@ -181,7 +184,7 @@ async function measureTab(path) {
   };
 }
 
-/** Sizes of the JavaScript files a first visit of the tab loaded, the largest first. */
+/** Sizes of the JavaScript files of a first visit, the largest first. */
 function scriptLine(files) {
   const sizes = files
     .map((file) => {
@@ -196,7 +199,7 @@ function scriptLine(files) {
 
 function report(tab) {
   console.log(`  ${tab.path}`);
-  console.log(`    JavaScript of a first visit: ${scriptLine(tab.scripts)}`);
+  console.log(`    JavaScript before the first ${tab.noCard ? 'paint' : 'card'} (uncached): ${scriptLine(tab.scripts)}`);
   if (tab.noCard) {
     console.log(`    first card: not applicable (no deal card within ${cardWait / 1000} s); blocking time, DOM and heap: not applicable`);
     return;
