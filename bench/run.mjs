@@ -25,7 +25,12 @@ if (build.status !== 0) process.exit(build.status ?? 1);
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
 const index = readFileSync(join(dist, 'index.html'), 'utf8');
-const initial = [...index.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map((m) => m[1]);
+// The scripts of index.html and every chunk they import statically: the page preloads only some of them.
+const initial = [...index.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => m[1]);
+for (let i = 0; i < initial.length; i++) {
+  const code = readFileSync(join(dist, initial[i]), 'utf8');
+  for (const [, file] of code.matchAll(/(?:\bfrom|\bimport)\s*"\.\/([^"]+\.js)"/g)) if (!initial.includes(file)) initial.push(file);
+}
 const initialCode = Buffer.concat(initial.map((file) => readFileSync(join(dist, file))));
 console.log(`\nInitial JavaScript (${initial.length} files): raw ${kb(initialCode.length)}, gzip ${kb(gzipSync(initialCode).length)}, brotli ${kb(brotliCompressSync(initialCode).length)} (target ≤ 150 kB gzip)`);
 
