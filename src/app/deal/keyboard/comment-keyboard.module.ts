@@ -1,14 +1,15 @@
 import { NgModule } from '@angular/core';
 
 import { EmojiKeyboardComponent } from '../emoji-keyboard/emoji-keyboard.component';
+import { ImageViewerDirective } from '../image-viewer/image-viewer.directive';
 import { KeyboardComponent } from './keyboard.component';
 
 /**
- * The comment widgets a page hosts. The full-screen editor and the picture picker are no part of it: they load
- * when first opened.
+ * What a page hosts of the comment widgets: the comment bar, the emoji panel and the picture-viewer directive.
+ * The full-screen editor, the picture picker and the picture viewer load when first opened.
  */
 @NgModule({
-  imports: [KeyboardComponent, EmojiKeyboardComponent],
-  exports: [KeyboardComponent, EmojiKeyboardComponent],
+  imports: [KeyboardComponent, EmojiKeyboardComponent, ImageViewerDirective],
+  exports: [KeyboardComponent, EmojiKeyboardComponent, ImageViewerDirective],
 })
 export class CommentKeyboardModule {}
