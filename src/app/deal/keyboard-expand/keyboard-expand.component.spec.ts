@@ -49,6 +49,15 @@ describe('app-keyboard-expand', () => {
     expect(page.message()).toContain(`<img class="emoji-bravanta" src="${EMOJIS[0].src}" alt="${EMOJIS[0].alt}">`);
   });
 
+  it('formats the selected text from the bottom toolbar', async () => {
+    const { fixture, editor, page } = await open();
+    editor.insertText(0, 'Oferta', 'user');
+    editor.setSelection(0, 6, 'user');
+    query(fixture, 'button.ql-strike').click();
+    await fixture.whenStable();
+    expect(page.message()).toBe('<p><s>Oferta</s></p>');
+  });
+
   it('the emoji panel opens from its button and closes at a tap on the page', async () => {
     const { fixture } = await open();
     const panel = query(fixture, '.emoji-panel');

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit, computed, inject, signal, viewChild } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -67,7 +67,7 @@ export class KeyboardExpandComponent implements OnInit, OnDestroy {
   readonly loadFormats = () => import('../keyboard/comment-formats').then((formats) => formats.registerCommentFormats());
   private readonly toolbar = viewChild.required<ElementRef<HTMLElement>>('toolbar');
   // The editor takes a toolbar element, as it does a projected one; the typings only list selectors and configs.
-  readonly modules = () => ({ toolbar: this.toolbar().nativeElement }) as unknown as QuillModules;
+  readonly modules = computed(() => ({ toolbar: this.toolbar().nativeElement }) as unknown as QuillModules);
 
   /** Where the next emoji goes: the member's last cursor, or just after the last emoji. */
   private currentIndex = 0;
