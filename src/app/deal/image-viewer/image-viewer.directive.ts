@@ -1,5 +1,7 @@
-import { Directive, inject, input } from '@angular/core';
+import { Directive, Injector, inject, input } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
+
+import { VIEWER_PICTURE } from './viewer-picture';
 
 /** Makes its host a door to the full-screen picture viewer, showing `preview`. */
 @Directive({
@@ -8,6 +10,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 })
 export class ImageViewerDirective {
   private readonly modals = inject(ModalController);
+  private readonly injector = inject(Injector);
 
   /** The address of the picture to show. */
   readonly preview = input.required<string>();
@@ -22,7 +25,8 @@ export class ImageViewerDirective {
       const { ImageViewerComponent } = await import('./image-viewer.component');
       const viewer = await this.modals.create({
         component: ImageViewerComponent,
-        componentProps: { image: this.preview() },
+        // Through the injector, not as a property: the overlay would overwrite the viewer's field with it.
+        injector: Injector.create({ providers: [{ provide: VIEWER_PICTURE, useValue: this.preview() }], parent: this.injector }),
         cssClass: 'image-viewer-modal',
       });
       await viewer.present();

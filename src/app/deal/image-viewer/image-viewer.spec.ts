@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ApplicationRef, Component, EnvironmentInjector, createComponent } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 
@@ -30,15 +30,20 @@ describe('appImageViewer and app-image-viewer', () => {
     await vi.waitFor(() => expect(present).toHaveBeenCalledTimes(1));
     query(host, 'img').dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
     await vi.waitFor(() => expect(present).toHaveBeenCalledTimes(2));
-    expect(create.mock.calls[0][0]).toEqual({
-      component: ImageViewerComponent,
-      componentProps: { image: PICTURE },
-      cssClass: 'image-viewer-modal',
-    });
+    const options = create.mock.calls[0][0];
+    expect(options).toMatchObject({ component: ImageViewerComponent, cssClass: 'image-viewer-modal' });
 
-    const viewer = await render(ImageViewerComponent, { image: PICTURE });
-    expect(query(viewer, 'app-zoom-picture img').getAttribute('src')).toBe(PICTURE);
-    query(viewer, 'button[aria-label="Cerrar"]').click();
+    // Built as the overlay builds it, in the injector the directive gave.
+    const viewer = createComponent(ImageViewerComponent, {
+      environmentInjector: TestBed.inject(EnvironmentInjector),
+      elementInjector: options.injector,
+    });
+    TestBed.inject(ApplicationRef).attachView(viewer.hostView);
+    await TestBed.inject(ApplicationRef).whenStable();
+    const element = viewer.location.nativeElement as HTMLElement;
+    expect(element.querySelector('app-zoom-picture img')?.getAttribute('src')).toBe(PICTURE);
+    (element.querySelector('button[aria-label="Cerrar"]') as HTMLButtonElement).click();
     expect(dismiss).toHaveBeenCalledTimes(1);
+    viewer.destroy();
   });
 });

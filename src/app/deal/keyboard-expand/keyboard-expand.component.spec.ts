@@ -11,7 +11,7 @@ import { KeyboardExpandComponent } from './keyboard-expand.component';
 const PNG = 'data:image/png;base64,iVBORw0KGgo=';
 
 /** The first paragraph as a list of pieces: an emoji by its number, a picture, a link, or text. */
-function pieces(root: HTMLElement): string[] {
+function contentOf(root: HTMLElement): string[] {
   return [...(root.querySelector('p')?.childNodes ?? [])].map((node) => {
     if (!(node instanceof HTMLElement)) return node.textContent ?? '';
     if (node.classList.contains('emoji-bravanta')) return `emoji ${/-(\d+)\.png$/.exec(node.getAttribute('src') ?? '')?.[1]}`;
@@ -44,7 +44,7 @@ describe('app-keyboard-expand', () => {
     page.selectEmoji(EMOJIS[29]);
     await fixture.whenStable();
 
-    expect(pieces(editor.root)).toEqual(['emoji 1', 'emoji 2', 'Hola', 'emoji 30']);
+    expect(contentOf(editor.root)).toEqual(['emoji 1', 'emoji 2', 'Hola', 'emoji 30']);
     expect(editor.hasFocus()).toBe(false);
     expect(page.message()).toContain(`<img class="emoji-bravanta" src="${EMOJIS[0].src}" alt="${EMOJIS[0].alt}">`);
   });
@@ -109,7 +109,7 @@ describe('app-keyboard-expand', () => {
       { fields: { url: '  ', name: 'Nada' }, added: ['Mira esto'] },
     ])('$fields.url titled "$fields.name" ends the first paragraph as $added', async ({ fields, added }) => {
       const { editor } = await addLink(fields);
-      expect(pieces(editor.root)).toEqual(added);
+      expect(contentOf(editor.root)).toEqual(added);
       expect(editor.getLines()[1].domNode.textContent).toBe('Segunda línea');
     });
   });
@@ -132,7 +132,7 @@ describe('app-keyboard-expand', () => {
     await page.selectPhoto();
 
     expect(create).toHaveBeenCalledWith(expect.objectContaining<ModalOptions>({ component: SelectCommentImageComponent, cssClass: 'SelectCommentImageComponent' }));
-    expect(pieces(editor.root)).toEqual(added);
+    expect(contentOf(editor.root)).toEqual(added);
   });
 
   it('sizes the emoji panel as the last soft keyboard, 200 px before any, and stops listening once closed', async () => {
