@@ -88,12 +88,23 @@ const UI_KIT = [
   IonToolbar,
 ];
 
-const SHARED_PIECES = [UserComponent, FollowingLineComponent, ToggleLineComponent, PopoverListComponent, SafeHtmlPipe];
+const SHARED_PIECES = [FollowingLineComponent, ToggleLineComponent, PopoverListComponent];
+/** Standalone, so that a page can take them without the whole UI kit. */
+const STANDALONE_PIECES = [UserComponent, SafeHtmlPipe];
 
 /** What most page modules need: common directives, the UI kit, forms, translations and the small shared pieces. */
 @NgModule({
   declarations: SHARED_PIECES,
-  imports: [CommonModule, ...UI_KIT, FormsModule, ReactiveFormsModule, RouterModule, TranslatePipe, PlaceholderModule],
-  exports: [CommonModule, ...UI_KIT, FormsModule, TranslatePipe, ...SHARED_PIECES],
+  imports: [
+    CommonModule,
+    ...UI_KIT,
+    FormsModule,
+    ReactiveFormsModule,
+    RouterModule,
+    TranslatePipe,
+    PlaceholderModule,
+    ...STANDALONE_PIECES,
+  ],
+  exports: [CommonModule, ...UI_KIT, FormsModule, TranslatePipe, ...SHARED_PIECES, ...STANDALONE_PIECES],
 })
 export class SharedModule {}
