@@ -40,4 +40,16 @@ test.describe('the groups page', () => {
     await page.getByRole('button', { name: 'Borrar' }).click();
     await expect(tiles).toHaveCount(20);
   });
+
+  test("a tile opens its group's page, which shows the handed tag before its own request answers", async ({ page, standIn }) => {
+    await page.goto('/grupos');
+    await standIn.script({ method: 'GET', path: '/api/tags/3003', delay: 4000 });
+    await page.locator(`${PAGE} app-category-block`).filter({ hasText: 'Escapadas' }).click();
+
+    await expect(page).toHaveURL(/\/grupos\/3003$/);
+    await expect(page.locator('app-tag-details ion-title')).toHaveText('Escapadas', { timeout: 2000 });
+    expect(await gets(standIn, 'home/new')).toHaveLength(0);
+    await expect(page.locator('app-tag-details app-button-types')).toHaveText(['Nuevos', 'Populares'], { timeout: 8000 });
+    expect((await gets(standIn, 'home/new')).map(({ query }) => query['tags'])).toEqual(['3003']);
+  });
 });
