@@ -92,6 +92,24 @@ test.describe('the tag page', () => {
     pageProblems.splice(0, pageProblems.length, ...pageProblems.filter((problem) => !expected(problem)));
   });
 
+  test('a failed tag request keeps the stored page on screen, without asking for a feed', async ({ page, standIn, pageProblems }) => {
+    await page.goto('/categorias/tecnologia');
+    await expect(tagCards(page)).toHaveCount(30);
+    await expect(page.locator(`${PAGE} app-button-types`)).toHaveText(['Nuevos', 'Populares']);
+    await standIn.clearLog();
+    await standIn.script({ method: 'GET', path: '/api/tags/tecnologia', status: 500 });
+
+    await page.reload();
+    await expect(toastMessage(page)).toHaveText('Error mostrando los chollos');
+    await expect(page.locator(`${PAGE} ion-title`)).toHaveText('Tecnología');
+    await expect(tagCards(page)).toHaveCount(15);
+    await expect(page.locator(`${PAGE} .load-failed`)).toHaveCount(0);
+    expect(await gets(standIn, 'home/new')).toHaveLength(0);
+
+    const expected = (problem: string) => problem.includes('/api/tags/tecnologia') || /Failed to load resource/.test(problem);
+    pageProblems.splice(0, pageProblems.length, ...pageProblems.filter((problem) => !expected(problem)));
+  });
+
   test('a tag without deals says so with its name, without buttons', async ({ page }) => {
     await page.goto('/categorias/primavera');
     await expect(page.locator(`${PAGE} .no-deals`)).toHaveText(/Aún no hay chollos en\s*Primavera/);

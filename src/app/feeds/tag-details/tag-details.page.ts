@@ -172,7 +172,7 @@ export class TagDetailsPage implements OnInit {
       const entry = readTagPageCache(data);
       if (!entry) throw new Error('not a tag page entry');
       this.show(entry.tag);
-      this.feeds.rememberStored(entry.dealsTabCached);
+      this.feeds.showStored(entry.dealsTabCached);
     } catch (error) {
       console.warn(`cached ${this.cacheKey} dropped`, failureSummary(error));
       await this.cache.deleteCacheEntry(this.cacheKey).catch(() => undefined);

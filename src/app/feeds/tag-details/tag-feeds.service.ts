@@ -48,7 +48,9 @@ export class TagFeedsService {
 
   /** The tag the feeds were last loaded for: the one the stored entry names. */
   private tag: Tag | null = null;
-  private stored: Record<TagFeedKey, Deal[]> | null = null;
+  /** The lists of the entry the page started with: shown until a feed first loads, kept for the feeds never loaded. */
+  private readonly stored = signal<Record<TagFeedKey, Deal[]> | null>(null);
+  private readonly started = signal<ReadonlySet<TagFeedKey>>(new Set());
   private readonly refused = signal<ReadonlySet<TagFeedKey>>(new Set());
   private readonly lists = Object.fromEntries(TAG_FEED_KEYS.map((key) => [key, this.createList(key)])) as Record<
     TagFeedKey,
@@ -58,7 +60,7 @@ export class TagFeedsService {
   feed(key: TagFeedKey): TagFeedView {
     const list = this.lists[key];
     return {
-      deals: list.items(),
+      deals: this.started().has(key) ? list.items() : (this.stored()?.[key] ?? []),
       loading: list.loading(),
       refreshing: list.loading() && !list.fromCache(),
       failed: list.failed(),
@@ -67,15 +69,13 @@ export class TagFeedsService {
   }
 
   load(key: TagFeedKey, query: TagFeedQuery): Promise<void> {
-    this.tag = query.tag;
-    this.setRefused(key, false);
+    this.start(key, query);
     return this.lists[key].load(query);
   }
 
   /** The list empties, so its placeholders show, and its first page loads again. */
   refresh(key: TagFeedKey, query: TagFeedQuery): Promise<void> {
-    this.tag = query.tag;
-    this.setRefused(key, false);
+    this.start(key, query);
     return this.lists[key].refresh(query);
   }
 
@@ -88,9 +88,9 @@ export class TagFeedsService {
     this.lists[key].cancel();
   }
 
-  /** The lists of the entry the page started with: kept for the feeds not loaded since. */
-  rememberStored(lists: Record<TagFeedKey, Deal[]>): void {
-    this.stored = lists;
+  /** Shows the stored lists while the tag, which the feeds' requests need, is on its way. */
+  showStored(lists: Record<TagFeedKey, Deal[]>): void {
+    this.stored.set(lists);
   }
 
   /** The page's cache entry with every feed's current first page. */
@@ -99,7 +99,7 @@ export class TagFeedsService {
       TAG_FEED_KEYS.map((key) => {
         const list = this.lists[key];
         const loaded = list.pages() > 0 || list.fromCache();
-        return [key, loaded ? list.items() : (this.stored?.[key] ?? [])];
+        return [key, loaded ? list.items() : (this.stored()?.[key] ?? [])];
       }),
     ) as Record<TagFeedKey, Deal[]>;
     if (replacing) lists[replacing.key] = replacing.deals;
@@ -138,6 +138,13 @@ export class TagFeedsService {
       return null;
     }
     return { items: list.results, total: list.total };
+  }
+
+  /** From its first load on, a feed shows its own list. */
+  private start(key: TagFeedKey, query: TagFeedQuery): void {
+    this.tag = query.tag;
+    this.setRefused(key, false);
+    if (!this.started().has(key)) this.started.update((keys) => new Set([...keys, key]));
   }
 
   private setRefused(key: TagFeedKey, refused: boolean): void {
