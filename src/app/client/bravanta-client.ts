@@ -1,6 +1,6 @@
 import { ApiClient } from './api-client';
 import { apiPath, joinUrl, type PathValue } from './path';
-import type { DealsPage, ImageUpload, TagsPage, UploadAnswer, VoteAnswer } from './records';
+import type { DealsPage, ImageUpload, TagAnswer, TagsPage, UploadAnswer, VoteAnswer } from './records';
 
 type Query = object;
 type Body = object;
@@ -71,7 +71,7 @@ export class BravantaClient extends ApiClient {
   // Tags and alerts
   async getTags(query?: Query) { return this.get<TagsPage>('tags', query); }
   async getFollowingTags(query: Query = {}) { return this.getTags(query); }
-  async getTagById(id: PathValue) { return this.get(apiPath`tags/${id}`); }
+  async getTagById(id: PathValue) { return this.get<TagAnswer>(apiPath`tags/${id}`); }
   async followTag(id: PathValue, body: Body = {}) { return this.put<object>(apiPath`tags/${id}/subscription`, body); }
   async unfollowTag(id: PathValue, body: Body = {}) { return this.delete<object>(apiPath`tags/${id}/subscription`, body); }
   async setAlertAndFollowTag(tagId: PathValue, degrees: PathValue, body: Body = {}) {

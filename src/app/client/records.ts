@@ -182,6 +182,11 @@ export interface TagsPage {
   tags: PagedList<Tag>;
 }
 
+/** One tag, by id or slug. */
+export interface TagAnswer {
+  tag: Tag;
+}
+
 /** The answer of a vote: the deal's new count. */
 export interface VoteAnswer {
   degrees: number;
