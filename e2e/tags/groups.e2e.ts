@@ -24,23 +24,6 @@ test.describe('the groups page', () => {
     expect(new Set(names).size).toBe(25);
   });
 
-  test('the filter takes the text literally and trimmed', async ({ page }) => {
-    await page.goto('/grupos');
-    const tiles = page.locator(`${PAGE} app-category-block`);
-    await expect(tiles).toHaveCount(20);
-    const search = page.getByRole('textbox', { name: 'Buscar grupos' });
-
-    await search.fill('  GAMING ');
-    await expect(tiles).toHaveText(['Gaming', 'Retro gaming'].map((name) => new RegExp(name)));
-
-    await search.fill('(');
-    await expect(tiles).toHaveCount(0);
-    await expect(page.locator(PAGE)).toContainText('Sin resultados para la búsqueda');
-
-    await page.getByRole('button', { name: 'Borrar' }).click();
-    await expect(tiles).toHaveCount(20);
-  });
-
   test("a tile opens its group's page, which shows the handed tag before its own request answers", async ({ page, standIn }) => {
     await page.goto('/grupos');
     await standIn.script({ method: 'GET', path: '/api/tags/3003', delay: 4000 });

@@ -1,17 +1,17 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject } from '@angular/core';
 import type { InfiniteScrollCustomEvent } from '@ionic/core';
 
 import { RestService } from '../../services/rest.service';
 import { UtilsService } from '../../services/utils.service';
 import { endsWhereTotalIsReached } from '../../shared/paged-list/end-rules';
 import { Page, paging } from '../../shared/paged-list/paging';
-import { Tag, applyNameFilter } from '../records/tag';
+import { Tag } from '../records/tag';
 
 export const GROUPS_FIRST_PAGE = 20;
 export const GROUPS_PAGE_SIZE = 10;
 const CACHE_KEY = 'groups';
 
-/** Every group by name, page by page, filterable by a typed text. */
+/** Every group by name, page by page. */
 @Component({
   selector: 'app-groups',
   templateUrl: './groups.page.html',
@@ -35,13 +35,6 @@ export class GroupsPage implements OnInit {
     },
   });
 
-  readonly filterText = signal('');
-  /** The groups the text finds; the others stay in the list, hidden. */
-  readonly shown = computed(() => {
-    const groups = this.groups.items();
-    applyNameFilter(groups, this.filterText().trim());
-    return groups.filter((group) => group.show);
-  });
   readonly placeholders = computed(() => this.groups.loading() && this.groups.items().length === 0);
 
   ngOnInit(): void {
@@ -58,10 +51,6 @@ export class GroupsPage implements OnInit {
 
   retry(): void {
     void this.groups.retry();
-  }
-
-  filter(text: string): void {
-    this.filterText.set(text);
   }
 
   private async fetchGroups(offset: number, limit: number): Promise<Page<Tag> | null> {
