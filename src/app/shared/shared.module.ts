@@ -46,7 +46,7 @@ import { PlaceholderModule } from './placeholder.module';
 import { PopoverListComponent } from './popover-list/popover-list.component';
 import { SafeHtmlPipe } from './safe-html/safe-html.pipe';
 import { ToggleLineComponent } from './toggle-line/toggle-line.component';
-import { UserComponent } from './user/user.component';
+import { UserModule } from './user/user.module';
 
 const UI_KIT = [
   IonAvatar,
@@ -88,12 +88,12 @@ const UI_KIT = [
   IonToolbar,
 ];
 
-const SHARED_PIECES = [UserComponent, FollowingLineComponent, ToggleLineComponent, PopoverListComponent, SafeHtmlPipe];
+const SHARED_PIECES = [FollowingLineComponent, ToggleLineComponent, PopoverListComponent, SafeHtmlPipe];
 
 /** What most page modules need: common directives, the UI kit, forms, translations and the small shared pieces. */
 @NgModule({
   declarations: SHARED_PIECES,
-  imports: [CommonModule, ...UI_KIT, FormsModule, ReactiveFormsModule, RouterModule, TranslatePipe, PlaceholderModule],
-  exports: [CommonModule, ...UI_KIT, FormsModule, TranslatePipe, ...SHARED_PIECES],
+  imports: [CommonModule, ...UI_KIT, FormsModule, ReactiveFormsModule, RouterModule, TranslatePipe, PlaceholderModule, UserModule],
+  exports: [CommonModule, ...UI_KIT, FormsModule, TranslatePipe, UserModule, ...SHARED_PIECES],
 })
 export class SharedModule {}
