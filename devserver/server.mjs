@@ -82,7 +82,13 @@ export async function startDevServer({
     } catch (error) {
       bodyError = error;
     }
-    if (watched) app.log.record({ method: req.method, path, query: url.searchParams, headers: req.headers, body });
+    if (watched) {
+      const entry = app.log.record({ method: req.method, path, query: url.searchParams, headers: req.headers, body });
+      // A request the client cancelled before its answer: the connection closes with the answer unsent.
+      res.once('close', () => {
+        if (!res.writableFinished) entry.aborted = true;
+      });
+    }
 
     const script = watched ? app.scripts.take(req.method, path) : null;
     if (script?.delay) await sleep(script.delay);

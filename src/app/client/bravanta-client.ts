@@ -85,7 +85,7 @@ export class BravantaClient extends ApiClient {
   async getAlerts(query: Query = {}) { return this.get('keywords', query); }
 
   // Search
-  async getTopSearches() { return this.get('search/top'); }
+  async getTopSearches() { return this.get<TagsPage>('search/top'); }
   async topSearch() { return this.getTopSearches(); }
   async getRecentSearches() { return this.get('search/history/me'); }
   async getRecentSearchesAll() { return this.get('search/history/me/A'); }

@@ -26,6 +26,8 @@ export interface UserSummary {
   /** User suggestions of the search. */
   total_deals?: number;
   total_comments?: number;
+  /** Added by the search: the user name with the typed text in bold. */
+  usernameHTML?: string;
 }
 
 export interface RefreshToken {
@@ -177,7 +179,15 @@ export interface DealsPage {
   deals: PagedList<Deal>;
 }
 
-/** A page of the tag list. */
+/** The suggestions of one search group, under the group's own key. */
+export interface SearchSuggestions {
+  categories: PagedList<Tag>;
+  stores: PagedList<Tag>;
+  deals: PagedList<Deal>;
+  users: PagedList<UserSummary>;
+}
+
+/** A page of the tag list, and the most searched tags. */
 export interface TagsPage {
   tags: PagedList<Tag>;
 }
