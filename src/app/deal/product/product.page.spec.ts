@@ -11,7 +11,7 @@ import { RestService } from '../../services/rest.service';
 import { SessionService } from '../../services/session.service';
 import { UtilsService } from '../../services/utils.service';
 import { StubPageComponent, provideAppTestEnvironment } from '../../testing/app-test-environment';
-import { byText, query, render, settle, text } from '../../testing/component-test-kit';
+import { byText, query, settle, text } from '../../testing/component-test-kit';
 import { FakePlatform } from '../../testing/fake-platform';
 import { ProductPage } from './product.page';
 import { ProductPageModule } from './product-page.module';
