@@ -1,8 +1,7 @@
-import AxeBuilder from '@axe-core/playwright';
-
 import { toastMessage } from '../auth/auth-screen';
 import { cards, installDeviceStoreAccess, putInDeviceStore, readDeviceStore, startSignedIn } from '../deals/deals-screen';
 import { expect, test } from '../support/app-test';
+import { axeViolations } from '../support/axe';
 import { SITE, action, calls, dealName, dealPage, outbound, recordOutbound, serverDeal } from './deal-screen';
 
 const CONSENT_LIFETIME_MS = 2629800000;
@@ -239,11 +238,7 @@ test.describe('the deal page', () => {
   test('passes an accessibility check', async ({ page }) => {
     await page.goto('/product/186003');
     await expect(dealPage(page).locator('app-chollo-simple')).toHaveCount(10);
-    // The app shell's viewport forbids zooming for every screen alike; that is no finding of this page.
-    const results = await new AxeBuilder({ page })
-      .withTags(['wcag2a', 'wcag2aa', 'wcag21aa', 'wcag22aa'])
-      .disableRules(['meta-viewport'])
-      .analyze();
-    expect(results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+    await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+    expect(await axeViolations(page)).toEqual([]);
   });
 });

@@ -13,7 +13,7 @@ import { environment } from '../../../environments/environment';
 import { DealCardActionsService } from '../../feeds/cards/deal-card-actions.service';
 import { affiliateTrackerLink, isMembersOnlyDeal, isWebAddress } from '../../feeds/offer-links';
 import { AVATAR_FALLBACK, showFallbackPicture } from '../../feeds/pictures';
-import { Coupon, Deal, DealNavState, DegreeAction, firstStore, hasPriceLine, isActive, isShownAmount } from '../../feeds/records/deal';
+import { Coupon, Deal, DegreeAction, firstStore, hasPriceLine, isActive, isShownAmount } from '../../feeds/records/deal';
 import { DealStore } from '../../feeds/records/deal-store';
 import { Tag } from '../../feeds/records/tag';
 import { BrowserPlatform } from '../../platform/browser.platform';
@@ -25,15 +25,11 @@ import { RestService } from '../../services/rest.service';
 import { SessionService } from '../../services/session.service';
 import { StorageService } from '../../services/storage.service';
 import { ToastClass, UtilsService } from '../../services/utils.service';
+import { DealNavState, LoginNavState } from '../../shared/hand-offs';
 import { HTML_SANITIZER } from '../../shared/safe-html/sanitize-html';
 import { fullSizePicture, picturePageAddress, shareLink } from './deal-page-links';
 import { tappedAddress } from './tapped-address';
 import { withVideoThumbnails } from './video-thumbnails';
-
-/** Navigation state towards sign-in: the deal page comes back to itself. */
-export interface DealLoginNavState {
-  redirectTo: string;
-}
 
 export type OfferButton = 'open' | 'members-only' | null;
 
@@ -177,7 +173,7 @@ export class ProductPage {
   }
 
   goToLogin(): void {
-    const state: DealLoginNavState = { redirectTo: this.router.url };
+    const state: LoginNavState = { redirectTo: this.router.url };
     void this.router.navigateByUrl('/pre-login', { state });
   }
 
