@@ -242,3 +242,16 @@ test.describe('the deal page', () => {
     expect(await axeViolations(page)).toEqual([]);
   });
 });
+
+test.describe('the deal page\'s picture and comment bar', () => {
+  test('the picture opens full size on its own page; the bar stands in the footer', async ({ page }) => {
+    const deal = await serverDeal(page, 186003);
+    await page.goto('/tabs/deals/deal/186003');
+    await expect(dealPage(page).locator('ion-footer app-keyboard')).toBeVisible();
+    await expect(dealPage(page).getByRole('button', { name: 'Enviar comentario' })).toBeDisabled();
+
+    await dealPage(page).locator('.picture-button').click();
+    const full = (deal as unknown as { image_url: string }).image_url.replace(/\/r\/\d+\//, '/');
+    await expect(page.locator('app-product-image app-zoom-picture img')).toHaveAttribute('src', full);
+  });
+});

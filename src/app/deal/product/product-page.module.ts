@@ -11,6 +11,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { DealCardsModule } from '../../feeds/deal-cards.module';
+import { KeyboardComponent } from '../keyboard/keyboard.component';
 import { CholloSimpleComponent } from './chollo-simple/chollo-simple.component';
 import { ProductPage } from './product.page';
 
@@ -22,6 +23,7 @@ import { ProductPage } from './product.page';
     RouterModule.forChild([{ path: '', component: ProductPage }]),
     TranslatePipe,
     DealCardsModule,
+    KeyboardComponent,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -87,6 +87,9 @@ export class ProductPage {
   readonly confirmAdultCheck = signal(false);
   /** Video frames of the description are still shown as stills. */
   readonly noClickImage = signal(true);
+  /** Handed to the comment bar; a tap on the bar sets it. */
+  readonly keyboardFocused = signal(false);
+  readonly placeholder = signal('Escribe tu comentario...');
   /** A showing ended without any deal to show. */
   readonly notFound = signal(false);
   /** The consent alert was presented in this showing. */
