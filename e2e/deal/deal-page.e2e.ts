@@ -222,6 +222,16 @@ test.describe('the deal page', () => {
     ]);
   });
 
+  test('the shop chip leaves the shop for the search tab and opens it', async ({ page }) => {
+    await installDeviceStoreAccess(page);
+    await recordOutbound(page);
+    await page.goto('/product/186003');
+    await dealPage(page).locator('.store-chip').click();
+    await expect(page).toHaveURL(/\/tabs\/search$/);
+    expect(JSON.parse(String(await readDeviceStore(page, 'search_data')))).toEqual({ tag: 1 });
+    expect((await outbound(page)).opened).toEqual([]);
+  });
+
   test('a suggestion on a deal of the home tab opens in the deals tab', async ({ page, standIn }) => {
     await page.goto('/tabs/home/deal/186003');
     const suggestions = dealPage(page).locator('app-chollo-simple');
