@@ -53,7 +53,6 @@ test.describe('addresses', () => {
     ['/tabs/home/', '/tabs/home', 'Inicio'],
     ['/a/b/c', '/tabs/home', 'Inicio'],
     ['/politica-de-privacidad/', '/politica-de-privacidad', 'Política de privacidad'],
-    ['/tabs/chats/deal/7', '/tabs/chats/deal/7', 'Chollo'],
   ]) {
     test(`${address} opens ${landing}`, async ({ page }) => {
       await page.goto(address);
@@ -61,6 +60,12 @@ test.describe('addresses', () => {
       await expect(pageTitle(page)).toHaveText(title);
     });
   }
+
+  test('/tabs/chats/deal/7 opens the deal page inside the chats tab', async ({ page }) => {
+    await page.goto('/tabs/chats/deal/7');
+    await expect(page).toHaveURL('http://127.0.0.1:8100/tabs/chats/deal/7');
+    await expect(page.locator('app-product').getByText('No hemos podido encontrar ese chollo')).toBeVisible();
+  });
 
   for (const address of ['/tabs/profile', '/room/3', '/profile-edit']) {
     test(`a guest opening ${address} lands on sign-in`, async ({ page }) => {
