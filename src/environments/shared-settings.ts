@@ -4,6 +4,10 @@ import { AppSettings } from './app-settings';
 export const sharedSettings = {
   youtubeEmbedPrefix: 'https://www.youtube.com/embed/',
   youtubeStillHost: 'https://img.youtube.com',
+  appStores: {
+    android: 'https://play.google.com/store/apps/details?id=es.bravanta.app',
+    ios: 'https://apps.apple.com/es/app/bravanta-chollos/id1500000000',
+  },
   membersOnlyDealIds: [164808, 184691],
   analyticsConfig: {
     apiKey: 'BRAVANTA_ANALYTICS_WEB_API_KEY_PLACEHOLD',

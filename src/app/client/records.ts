@@ -77,3 +77,13 @@ export interface ImageUpload {
   /** A PNG data URL, or a deal's current picture address when it is edited without a new one. */
   image: string;
 }
+
+/** The team page's contact form as posted to the contact address; answered by {ok} or a refusal. */
+export interface ContactMessage {
+  /** The role chosen in "Motivo". */
+  subject: string;
+  name: string;
+  message: string;
+  /** The attachment as a data URL, or null without one. */
+  file: string | null;
+}
