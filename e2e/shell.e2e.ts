@@ -2,7 +2,9 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/app-test';
 
-const pageTitle = (page: Page) => page.locator('ion-router-outlet ion-title:visible').last();
+// The legal pages carry their title in the page itself, not in the header.
+const pageTitle = (page: Page) =>
+  page.locator('ion-router-outlet ion-title:visible, ion-router-outlet app-legal-sheet h1:visible').last();
 
 test.describe('the tab bar', () => {
   test('shows its five tabs and opens each as a person taps it', async ({ page }) => {
@@ -52,7 +54,7 @@ test.describe('addresses', () => {
     ['/tabs', '/tabs/home', 'Inicio'],
     ['/tabs/home/', '/tabs/home', 'Inicio'],
     ['/a/b/c', '/tabs/home', 'Inicio'],
-    ['/politica-de-privacidad/', '/politica-de-privacidad', 'Política de privacidad'],
+    ['/politica-de-privacidad/', '/politica-de-privacidad', 'POLÍTICA DE PRIVACIDAD'],
   ]) {
     test(`${address} opens ${landing}`, async ({ page }) => {
       await page.goto(address);

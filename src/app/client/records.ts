@@ -206,3 +206,13 @@ export interface VoteAnswer {
 export interface UploadAnswer {
   image_url: string;
 }
+
+/** The team page's contact form as posted to the contact address; answered by {ok} or a refusal. */
+export interface ContactMessage {
+  /** The role chosen in "Motivo". */
+  subject: string;
+  name: string;
+  message: string;
+  /** The attachment as a data URL, or null without one. */
+  file: string | null;
+}
