@@ -71,20 +71,14 @@ export class NewCholloComponent implements OnInit {
   readonly today = dayOf(new Date().toISOString());
   readonly expiryLimit = computed(() => (this.chollo().begin_date ? dayOf(this.chollo().begin_date!) : this.today));
   readonly stripToggleShown = computed(() => (this.autocompleteResults()?.images?.length ?? 0) > 0);
-  user: User | null = null;
 
   constructor() {
     addIcons({ pricetagOutline, logoEuro, eyeOffOutline, gridOutline, calendarOutline, chevronDown, chevronUp, imagesOutline });
   }
 
   ngOnInit(): void {
-    this.getCurrentUser();
     const id = this.cholloId();
     if (id) void this.loadDeal(id);
-  }
-
-  getCurrentUser(): void {
-    this.user = this.session.user();
   }
 
   setText(field: TextField, value: InputValue): void {
