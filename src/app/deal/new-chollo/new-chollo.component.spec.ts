@@ -3,7 +3,15 @@ import { ComponentFixture } from '@angular/core/testing';
 import { byText, enter, query, queryAll, render, settle, spyOnNavigation, text } from '../../testing/component-test-kit';
 import { LINK_PAUSE_MS } from './input-types/input-types.component';
 import { NewCholloComponent } from './new-chollo.component';
-import { DealFormFakes, PNG, UPLOADED, removeOverlays, setUpDealFormTestBed, shownAlert, tapAlertButton } from './testing/deal-form-test-bed';
+import {
+  DealFormFakes,
+  PNG,
+  UPLOADED,
+  removeOverlays,
+  setUpDealFormTestBed,
+  shownAlert,
+  tapAlertButton,
+} from './testing/deal-form-test-bed';
 
 const LINK = 'https://www.amazon.es/dp/B0CX23V2ZK?tag=bv-21&smid=A1';
 const DESCRIPTION = '<p>Unos auriculares muy buenos y baratos.</p>';
@@ -88,6 +96,33 @@ describe('app-new-chollo, sharing a new deal', () => {
     expect(fakes.toasts()).toEqual([['No se pudo subir la imagen del chollo', 'danger']]);
     expect(query<HTMLImageElement>(fixture, 'img.deal-picture')?.src).toBe(PNG);
     expect(form().chollo().image_url).toBe(PNG);
+  });
+
+  it('a picked category names the row and goes as the deal\'s one tag; closing without one keeps it', async () => {
+    const categoryRow = () => text(query(fixture, 'app-input-types.category'));
+    expect(categoryRow()).toBe('Selecciona categoria');
+    fakes.categoryPicks.push({ category: { id: 2001, name: 'Tecnología', type: 'category' } }, { category: null }, undefined);
+    for (let i = 0; i < 3; i++) {
+      query<HTMLButtonElement>(fixture, 'app-input-types.category button')!.click();
+      // The picker loads on first use.
+      await vi.waitFor(() => expect(fakes.modals.create).toHaveBeenCalledTimes(i + 1));
+      await settle(fixture);
+      expect(categoryRow()).toBe('Tecnología');
+    }
+    expect(fakes.modals.create).toHaveBeenCalledWith(expect.objectContaining({ componentProps: { isModal: true } }));
+
+    await fillDeal();
+    await confirmPublishing();
+    expect(fakes.bv.postDeal.mock.calls[0][0]).toMatchObject({ category: 'Tecnología', tag_id: 2001, tags: [2001] });
+  });
+
+  it.each<[string, string, string]>([
+    ['a later begin date moves the expiry to it', '2027-03-10', '2027-03-10'],
+    ['an earlier one leaves the expiry', '2027-02-01', '2027-03-01'],
+  ])('%s', (_case, begin, expiry) => {
+    form().setExpireDate('2027-03-01');
+    form().setBeginDate(begin);
+    expect(form().chollo().expire_date).toBe(new Date(`${expiry}T00:00:00`).toISOString());
   });
 
   it('a price field shows the comma, and on leaving the stored price', async () => {

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular/modal-controller';
 
-import type { ApiAnswer, User } from '../../../client';
+import type { ApiAnswer, Tag, User } from '../../../client';
 import { ImageUploadService } from '../../../services/image-upload.service';
 import { RestService } from '../../../services/rest.service';
 import { SessionService } from '../../../services/session.service';
@@ -35,6 +36,14 @@ export class DealFormFakes {
     uploadComentImage: vi.fn<(image: string, id: unknown, role: unknown) => Answer>(async () => ({ ok: true, image_url: UPLOADED })),
     parseUrlToBase64: vi.fn<(address: string) => Promise<string>>(async () => PNG),
   };
+  /** What the category picker closes with, in turn. */
+  readonly categoryPicks: ({ category: Tag | null } | undefined)[] = [];
+  readonly modals = {
+    create: vi.fn(async (_options: object) => ({
+      present: async () => undefined,
+      onWillDismiss: async () => ({ data: this.categoryPicks.shift() }),
+    })),
+  };
   readonly rest = { getAutoCompleter: vi.fn<(address: string) => Answer>(async () => ({ ok: true, data: {} })) };
 
   /** The toasts shown, as [message, style]. */
@@ -48,6 +57,7 @@ export class DealFormFakes {
       { provide: UtilsService, useValue: this.utils },
       { provide: ImageUploadService, useValue: this.uploads },
       { provide: RestService, useValue: this.rest },
+      { provide: ModalController, useValue: this.modals },
     ];
   }
 }
