@@ -1,5 +1,6 @@
 // `npm run bench`: size of the production build's initial JavaScript, its largest lazy chunks, and the
-// app's time to first paint in Chromium at 4x CPU slow-down (median of 5). A measurement, not a test.
+// app's time to first paint in Chromium at 4x CPU slow-down (median of 5); then, on the local build against
+// the stand-in server, the feed figures of bench/feeds.mjs. A measurement, not a test.
 import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
@@ -13,6 +14,10 @@ import { serveStatic } from '../scripts/serve-static.mjs';
 const root = fileURLToPath(new URL('..', import.meta.url));
 const dist = join(root, 'www');
 const runs = 5;
+/** The servers on 3000 and 8100 are shared with the end-to-end tests: wait this long for their lock, then give up. */
+const lockWait = 300;
+/** The lock wait, and the feed bench's own limit of 280 s with a margin. */
+const feedBenchLimit = (lockWait + 300) * 1000;
 
 ensureDependencies();
 const build = spawnSync(process.execPath, ['node_modules/@angular/cli/bin/ng.js', 'build'], { cwd: root, stdio: 'inherit' });
@@ -20,9 +25,14 @@ if (build.status !== 0) process.exit(build.status ?? 1);
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
 const index = readFileSync(join(dist, 'index.html'), 'utf8');
-const initial = [...index.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map((m) => m[1]);
+// The scripts of index.html and every chunk they import statically: the page preloads only some of them.
+const initial = [...index.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => m[1]);
+for (let i = 0; i < initial.length; i++) {
+  const code = readFileSync(join(dist, initial[i]), 'utf8');
+  for (const [, file] of code.matchAll(/(?:\bfrom|\bimport)\s*"\.\/([^"]+\.js)"/g)) if (!initial.includes(file)) initial.push(file);
+}
 const initialCode = Buffer.concat(initial.map((file) => readFileSync(join(dist, file))));
-console.log(`\nInitial JavaScript (${initial.length} files): raw ${kb(initialCode.length)}, gzip ${kb(gzipSync(initialCode).length)}, brotli ${kb(brotliCompressSync(initialCode).length)}`);
+console.log(`\nInitial JavaScript (${initial.length} files): raw ${kb(initialCode.length)}, gzip ${kb(gzipSync(initialCode).length)}, brotli ${kb(brotliCompressSync(initialCode).length)} (target ≤ 150 kB gzip)`);
 
 const lazy = readdirSync(dist)
   .filter((file) => file.endsWith('.js') && !initial.includes(file))
@@ -53,3 +63,19 @@ await browser.close();
 server.close();
 paints.sort((a, b) => a - b);
 console.log(`First contentful paint at 4x CPU slow-down: median ${paints[Math.floor(runs / 2)].toFixed(0)} ms (runs: ${paints.map((p) => p.toFixed(0)).join(', ')} ms)`);
+
+const local = spawnSync(process.execPath, ['node_modules/@angular/cli/bin/ng.js', 'build', '--configuration', 'local'], {
+  cwd: root,
+  stdio: ['ignore', 'ignore', 'inherit'],
+});
+if (local.status !== 0) process.exit(local.status ?? 1);
+const feeds = spawnSync('flock', ['-w', String(lockWait), '/tmp/bravanta-e2e.lock', process.execPath, 'bench/feeds.mjs'], {
+  cwd: root,
+  stdio: 'inherit',
+  timeout: feedBenchLimit,
+});
+if (feeds.status !== 0) {
+  const why = feeds.error?.message ?? `exit ${feeds.status ?? feeds.signal}`;
+  console.error(`Feed bench did not finish (${why}); an exit 1 may also mean the end-to-end lock stayed taken for ${lockWait} s.`);
+  process.exit(1);
+}

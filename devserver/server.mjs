@@ -87,6 +87,9 @@ export async function startDevServer({
     const script = watched ? app.scripts.take(req.method, path) : null;
     if (script?.delay) await sleep(script.delay);
     if (script?.drop) return req.socket.destroy();
+    if (script?.text !== undefined) {
+      return send(res, script.status ?? 200, Buffer.from(script.text), { 'Content-Type': script.contentType, ...cors });
+    }
     if (script && (script.status !== undefined || script.body !== undefined)) {
       const status = script.status ?? 200;
       const answer = script.body !== undefined ? script.body : status >= 400 ? { ok: false, reason: 'SERVER_ERROR' } : { ok: true };

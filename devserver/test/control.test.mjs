@@ -71,6 +71,17 @@ describe('scripted answers', () => {
     assert.equal((await call(server, '/api/users/1005')).status, 200);
   });
 
+  test('a text answer goes out as it is, under its content type', async () => {
+    await script({ method: 'GET', path: '/api/home/new', status: 503, text: '<html><body>Mantenimiento</body></html>', contentType: 'text/html' });
+    await script({ method: 'GET', path: '/api/home/new', text: '{"ok":true,"deals":' });
+    const html = await fetch(`${server.url}/api/home/new`, { headers: { Origin: ORIGIN } });
+    assert.deepEqual([html.status, html.headers.get('content-type'), await html.text()], [503, 'text/html', '<html><body>Mantenimiento</body></html>']);
+    assert.equal(html.headers.get('access-control-allow-origin'), ORIGIN);
+    const broken = await fetch(`${server.url}/api/home/new`);
+    assert.deepEqual([broken.status, await broken.text()], [200, '{"ok":true,"deals":']);
+    assert.equal((await script({ method: 'GET', path: '/x', text: 'a', body: {} })).body.reason, 'VALIDATION_ERROR');
+  });
+
   test('bad scripts are refused and a reset forgets the good ones', async () => {
     for (const body of [{ path: '/x', status: 200 }, { method: 'GET', path: 'x', status: 200 }, { method: 'GET', path: '/x' }, { method: 'GET', path: '/x', status: 200, times: 0 }, { method: 'GET', path: '/x?a=1', status: 200 }]) {
       assert.equal((await script(body)).body.reason, 'VALIDATION_ERROR', JSON.stringify(body));

@@ -24,7 +24,8 @@ export async function waitForDeal(page: Page, name: string): Promise<void> {
 /** The publish control, then "Sí, seguro" in the confirmation. */
 export async function publish(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Publicar', exact: true }).click();
-  const alert = page.locator('ion-alert');
+  // The alert of an earlier attempt may still be leaving.
+  const alert = page.locator('ion-alert').last();
   await expect(alert.locator('.alert-title')).toHaveText('¿Estás seguro de querer publicar el chollo?');
   await alert.getByRole('button', { name: 'Sí, seguro' }).click();
 }

@@ -16,6 +16,9 @@ export interface ScriptedAnswer {
   path: string;
   status?: number;
   body?: unknown;
+  /** Sent as it is in place of a JSON body, under `contentType`. */
+  text?: string;
+  contentType?: string;
   delay?: number;
   drop?: boolean;
   times?: number;

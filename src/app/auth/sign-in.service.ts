@@ -10,15 +10,8 @@ import { AnalyticsService } from '../services/analytics.service';
 import { failureSummary, reasonOf } from '../services/failure-summary';
 import { validateEmail } from '../services/small-helpers';
 import { UtilsService } from '../services/utils.service';
+import { LoginNavState, loginNavStateOf, loginReturnState } from '../shared/hand-offs';
 import { welcomeAddress } from './welcome-address';
-
-/** The navigation state sign-in is opened with, so that it can return where the guest came from. */
-export interface LoginNavState {
-  redirectTo?: string;
-  /** Only from the deals tab: the feed it selects on return. */
-  tab?: string;
-  [member: string]: unknown;
-}
 
 export type SignInType = 'email' | 'google' | 'facebook' | 'apple';
 /** What a session start reports: the provider, or the kind of login typed, never the login itself. */
@@ -43,14 +36,13 @@ export class SignInService {
 
   /** The state of the navigation that is opening the page; read it while the page is created. */
   openingState(): LoginNavState | undefined {
-    const state = this.router.currentNavigation()?.extras.state;
-    return state ? { ...state } : undefined;
+    return loginNavStateOf(this.router.currentNavigation()?.extras.state);
   }
 
   /** Root navigation clears the history, so the sign-in pages cannot be reached again by going back. */
   async returnAfterSignIn(extraState: LoginNavState | undefined): Promise<void> {
-    if (extraState?.redirectTo) {
-      await this.nav.navigateRoot(extraState.redirectTo, { state: { ...extraState, fromLogin: true } });
+    if (extraState) {
+      await this.nav.navigateRoot(extraState.redirectTo, { state: loginReturnState(extraState) });
     } else {
       await this.nav.navigateRoot('/tabs/home');
     }

@@ -23,6 +23,8 @@ export interface RequestDescription {
   data?: unknown;
   headers?: Record<string, string>;
   disableAuth?: boolean;
+  /** Ends the request early; it then rejects as a transport failure with the code "ERR_CANCELED". */
+  signal?: AbortSignal;
   /** Written by `request`. */
   request_retry?: number;
 }

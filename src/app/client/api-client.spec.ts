@@ -154,6 +154,23 @@ describe('ApiClient requests', () => {
       expect(warn.mock.calls.flat().join('\n')).not.toContain(token);
     });
 
+    it('a request its caller stops rejects as cancelled, unlogged', async () => {
+      let arrived!: () => void;
+      const reached = new Promise<void>((resolve) => (arrived = resolve));
+      api.answer('GET', '/api/deals', () => {
+        arrived();
+        return new Promise<never>(() => undefined);
+      });
+      const stop = new AbortController();
+
+      const pending = newClient().get('deals', {}, stop.signal).catch((error: unknown) => error);
+      await reached;
+      stop.abort();
+
+      expect(await pending).toMatchObject({ name: 'ApiTransportError', code: 'ERR_CANCELED' });
+      expect(warn).not.toHaveBeenCalled();
+    });
+
     it('logs a refusal with its status and reason, but no password or e-mail address', async () => {
       api.answer('POST', '/api/auth/loginUser', { status: 401, body: { ok: false, reason: 'PASSWORD_MISMATCH' } });
       api.answer('GET', '/api/auth/forgotPassword/ana%40example.es', {

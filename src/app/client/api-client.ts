@@ -79,7 +79,8 @@ export class ApiClient {
       return body?.expired_session === true ? { ok: false, reason: 'NOT_ALLOWED' } : (body as ApiResult<T>);
     } catch (error) {
       const response = isAxiosError(error) ? error.response : undefined;
-      logFailure(description, response);
+      // A request its caller stopped is no failure worth a log line.
+      if (!description.signal?.aborted) logFailure(description, response);
       if (!response) throw isAxiosError(error) ? new ApiTransportError(error.message, error.code) : error;
       if (response.status === 403 && this.user && retry === 0 && url !== this.refreshUrl()) {
         // A token renewed since this request left needs no refresh of its own: staggered refusals share one.
@@ -90,8 +91,8 @@ export class ApiClient {
     }
   }
 
-  get<T extends object = ApiAnswer>(path: string, params?: object): Promise<ApiResult<T>> {
-    return this.request<T>({ method: 'GET', url: path, params });
+  get<T extends object = ApiAnswer>(path: string, params?: object, signal?: AbortSignal): Promise<ApiResult<T>> {
+    return this.request<T>({ method: 'GET', url: path, params, signal });
   }
 
   post<T extends object = ApiAnswer>(path: string, data?: unknown, disableAuth = false): Promise<ApiResult<T>> {

@@ -2,7 +2,8 @@ import { Directive, ElementRef, inject, input } from '@angular/core';
 import { Router } from '@angular/router';
 import { failureSummary } from '../services/failure-summary';
 
-import { Deal, DealNavState } from './records/deal';
+import { DealNavState } from '../shared/hand-offs';
+import { Deal } from './records/deal';
 
 /**
  * Makes its host a tap target that opens the deal page, handing over the very deal object. Controls inside the

@@ -3,6 +3,9 @@ import { Keyboard, KeyboardResize } from '@capacitor/keyboard';
 
 import { nativeOnly } from './native-only';
 
+/** Ends a listening; safe to call more than once. */
+export type StopListening = () => void;
+
 /** The soft keyboard. Absent on the web, where the browser handles it. */
 @Injectable({ providedIn: 'root' })
 export class KeyboardPlatform {
@@ -12,12 +15,16 @@ export class KeyboardPlatform {
     if (this.available) await Keyboard.show();
   }
 
-  async onWillShow(listener: (height: number) => void): Promise<void> {
-    if (this.available) await Keyboard.addListener('keyboardWillShow', (info) => listener(info.keyboardHeight));
+  async onWillShow(listener: (height: number) => void): Promise<StopListening> {
+    if (!this.available) return () => undefined;
+    const handle = await Keyboard.addListener('keyboardWillShow', (info) => listener(info.keyboardHeight));
+    return () => void handle.remove();
   }
 
-  async onDidHide(listener: () => void): Promise<void> {
-    if (this.available) await Keyboard.addListener('keyboardDidHide', listener);
+  async onDidHide(listener: () => void): Promise<StopListening> {
+    if (!this.available) return () => undefined;
+    const handle = await Keyboard.addListener('keyboardDidHide', listener);
+    return () => void handle.remove();
   }
 
   /** Only the app's root element is resized when the keyboard opens. */

@@ -10,7 +10,7 @@ export class LoadingOverlay {
   /** Bumped by every show and hide; a show that is no longer the latest call gives up. */
   private generation = 0;
 
-  constructor(private readonly controller: LoadingController) {}
+  constructor(private readonly controller: Pick<LoadingController, 'create'>) {}
 
   async show(duration: number, message: string): Promise<void> {
     const generation = ++this.generation;

@@ -150,6 +150,18 @@ describe('RestService', () => {
       expect(seen).toEqual({ next: [], complete: 1, error: [] });
     });
 
+    it.each([
+      ['gives the answer', false, { ok: true, deals: { results: [], total: 0 } }],
+      ['gives nothing once its abort signal fired', true, undefined],
+    ])('as a promise for a paged list, a request %s', async (_case, aborted, expected) => {
+      await start();
+      bed.api.answer('GET', '/api/deals', { body: { ok: true, deals: { results: [], total: 0 } } });
+      const stop = new AbortController();
+      const answer = rest.fetchApi('deals', { limit: 20 }, stop.signal);
+      if (aborted) stop.abort();
+      expect(await answer).toEqual(expected);
+    });
+
     it('without a stop signal a request fails at once', async () => {
       await start();
       const { seen, handlers } = listen();

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import axios, { isAxiosError } from 'axios';
-import { Observable, Subject, Subscription, takeUntil, throwError } from 'rxjs';
+import { Observable, Subject, Subscription, fromEvent, lastValueFrom, of, takeUntil, throwError } from 'rxjs';
 
 import type { ApiAnswer, ApiResult, AutocompleteAnswer } from '../client';
 import { isAbsoluteUrl, joinUrl, type PathValue } from '../client/path';
@@ -12,12 +12,14 @@ import { UtilsService } from './utils.service';
 
 type Query = Record<string, unknown>;
 type Body = object;
+/** A list's own signal, or the abort signal a paged list hands to its fetch. */
+type StopSignal = Subject<void> | AbortSignal;
 
 export interface CancellableRequest {
   path: string;
   params?: Query;
   /** Fired to end the list's running request early. Required. */
-  stopRequest?: Subject<void> | null;
+  stopRequest?: StopSignal | null;
 }
 
 export interface CancellablePut extends CancellableRequest {
@@ -35,7 +37,12 @@ interface ApiOptions {
   method?: 'GET' | 'PUT';
   params?: Query;
   body?: Body;
-  stopRequest?: Subject<void> | null;
+  stopRequest?: StopSignal | null;
+}
+
+/** Fires at once for a signal already aborted. */
+function abortOf(signal: AbortSignal): Observable<unknown> {
+  return signal.aborted ? of(true) : fromEvent(signal, 'abort');
 }
 
 /** Reasons that mean the member must sign in again. */
@@ -160,6 +167,11 @@ export class RestService {
     return this.api(path, { method: 'PUT', params, body, stopRequest }).subscribe(handlers);
   }
 
+  /** The cancellable GET for a paged list: undefined when `signal` stopped it; rejects with a `RequestFailure`. */
+  fetchApi(path: string, params: Query, signal: AbortSignal): Promise<ApiAnswer | undefined> {
+    return lastValueFrom(this.api(path, { params, stopRequest: signal }), { defaultValue: undefined });
+  }
+
   /** Detaches first, then fires: the signal ends only requests already running, not the next one. */
   cancelGetApi(handle?: Subscription | null, stopRequest?: Subject<void> | null): void {
     handle?.unsubscribe();
@@ -189,7 +201,7 @@ export class RestService {
         );
       return () => abort.abort();
     });
-    return request.pipe(takeUntil(stopRequest));
+    return request.pipe(takeUntil(stopRequest instanceof AbortSignal ? abortOf(stopRequest) : stopRequest));
   }
 
   private requestFailure(method: string, url: string, error: unknown): RequestFailure {

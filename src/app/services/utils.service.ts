@@ -2,9 +2,6 @@ import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import type { ToastButton } from '@ionic/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 import axios, { isAxiosError } from 'axios';
 
@@ -18,6 +15,7 @@ import { AnalyticsService } from './analytics.service';
 import { errorText } from './error-text';
 import { failureSummary } from './failure-summary';
 import { LoadingOverlay } from './loading-overlay';
+import { OverlayControllers } from './overlay-controllers';
 import { calculeUpdatedAt, splitGroupArray, validateEmail } from './small-helpers';
 import { SessionService } from './session.service';
 import { StorageService } from './storage.service';
@@ -31,8 +29,7 @@ const TOAST_ICONS = '/assets/icons/toast/';
 /** Owner of the app's one API client, and the app's feedback: toasts, loading overlay, error texts, alerts. */
 @Injectable({ providedIn: 'root' })
 export class UtilsService {
-  private readonly toasts = inject(ToastController);
-  private readonly alerts = inject(AlertController);
+  private readonly overlays = inject(OverlayControllers);
   private readonly router = inject(Router);
   private readonly analytics = inject(AnalyticsService);
   private readonly translate = inject(TranslateService);
@@ -44,7 +41,9 @@ export class UtilsService {
   private readonly statusBar = inject(StatusBarPlatform);
   private readonly document = inject(DOCUMENT);
   private readonly webStorage = webStorageOf(this.document.defaultView);
-  private readonly overlay = new LoadingOverlay(inject(LoadingController));
+  private readonly overlay = new LoadingOverlay({
+    create: async (options) => (await this.overlays.loadings()).create(options),
+  });
 
   /** The app's one API client. Screens read the session user from `SessionService`. */
   readonly bv: BravantaClient;
@@ -86,8 +85,9 @@ export class UtilsService {
 
   /** At most one at a time: it replaces the alert on top. */
   async emailVerifyAlert(header: string, message: string): Promise<void> {
-    await this.alerts.dismiss().catch(() => undefined);
-    const alert = await this.alerts.create({
+    const alerts = await this.overlays.alerts();
+    await alerts.dismiss().catch(() => undefined);
+    const alert = await alerts.create({
       header,
       message,
       cssClass: 'global_alert',
@@ -137,12 +137,12 @@ export class UtilsService {
     const buttons: ToastButton[] = [];
     if (ok) buttons.push({ text: 'Ok', role: 'cancel' });
     buttons.push({ side: 'start', icon: `${TOAST_ICONS}${cssClass}.svg` });
-    const toast = await this.toasts.create({ header, message, duration, cssClass, buttons });
+    const toast = await (await this.overlays.toasts()).create({ header, message, duration, cssClass, buttons });
     await toast.present();
   }
 
   async showPushToast(header: string, message: string, address: string): Promise<void> {
-    const toast = await this.toasts.create({
+    const toast = await (await this.overlays.toasts()).create({
       header,
       message,
       position: 'top',

@@ -1,7 +1,6 @@
 import { DOCUMENT, Location } from '@angular/common';
 import { AfterViewInit, ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
@@ -14,6 +13,7 @@ import { PushPlatform } from '../platform/push.platform';
 import { SplashPlatform } from '../platform/splash.platform';
 import { StatusBarPlatform } from '../platform/status-bar.platform';
 import { AnalyticsService } from '../services/analytics.service';
+import { OverlayControllers } from '../services/overlay-controllers';
 import { PushService } from '../services/push.service';
 import { screenName } from '../services/screen-name';
 import { StorageService } from '../services/storage.service';
@@ -37,7 +37,7 @@ export class AppComponent implements AfterViewInit {
   private readonly translate = inject(TranslateService);
   private readonly router = inject(Router);
   private readonly navCtrl = inject(NavController);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly overlays = inject(OverlayControllers);
   private readonly location = inject(Location);
   private readonly platform = inject(Platform);
   private readonly document = inject(DOCUMENT);
@@ -152,7 +152,7 @@ export class AppComponent implements AfterViewInit {
       await this.appEvents.exitApp();
       return;
     }
-    const modal = await this.modalCtrl.getTop();
+    const modal = await (await this.overlays.modals()).getTop();
     if (modal) await modal.dismiss();
     else this.location.back();
   }

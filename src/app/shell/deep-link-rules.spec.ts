@@ -5,11 +5,11 @@ const OFF = { active: false, slug: 'navidad' };
 const ON = { active: true, slug: 'navidad' };
 
 const tabs = (childTab: string) => ({
-  handOff: { key: 'tabs_data', value: JSON.stringify({ childTab, type: 'deals' }) },
+  handOff: { key: 'tabs_data', value: { childTab, type: 'deals' } },
   target: '/tabs/deals',
 });
 const search = (members: Record<string, string>) => ({
-  handOff: { key: 'search_data', value: JSON.stringify(members) },
+  handOff: { key: 'search_data', value: members },
   target: '/tabs/search',
 });
 const open = (target: string) => ({ handOff: null, target });
@@ -72,6 +72,6 @@ describe('readDeepLink', () => {
   });
 
   it('writes the tabs hand-off with its two members in order', () => {
-    expect(readDeepLink(`${SITE}/nuevos`, SITE, OFF)?.handOff?.value).toBe('{"childTab":"nuevos","type":"deals"}');
+    expect(JSON.stringify(readDeepLink(`${SITE}/nuevos`, SITE, OFF)?.handOff?.value)).toBe('{"childTab":"nuevos","type":"deals"}');
   });
 });

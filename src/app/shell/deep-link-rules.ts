@@ -1,8 +1,10 @@
 import type { CampaignSettings } from '../../environments/campaign-settings';
+import type { SearchData, TabsData } from '../shared/hand-offs';
 
 /** What an opened address asks for: a one-shot hand-off for a tab, or a plain app address. */
 export type DeepLink =
-  | { handOff: { key: 'tabs_data' | 'search_data'; value: string }; target: '/tabs/deals' | '/tabs/search' }
+  | { handOff: { key: 'tabs_data'; value: TabsData }; target: '/tabs/deals' }
+  | { handOff: { key: 'search_data'; value: SearchData }; target: '/tabs/search' }
   | { handOff: null; target: string };
 
 const FEED_PATHS = new Set(['/onfire', '/onfire-aliexpress', '/nuevos', '/comentados', '/populares', '/para_ti', '/favoritos']);
@@ -26,14 +28,15 @@ export function readDeepLink(
 
   const campaignMatches = campaign.active && path.startsWith(`/${campaign.slug}`);
   if (FEED_PATHS.has(path) || campaignMatches) {
-    const tabsData = { childTab: campaignMatches ? 'campaign' : path.slice(1), type: 'deals' };
-    return { handOff: { key: 'tabs_data', value: JSON.stringify(tabsData) }, target: '/tabs/deals' };
+    // Members in this order: the stored text reads {"childTab":…,"type":"deals"}.
+    const tabsData: TabsData = { childTab: campaignMatches ? 'campaign' : path.slice(1), type: 'deals' };
+    return { handOff: { key: 'tabs_data', value: tabsData }, target: '/tabs/deals' };
   }
 
   if (path === '/results' || path.startsWith('/results/')) {
     const searchData = readQuery(queryStart < 0 ? '' : address.slice(queryStart + 1));
     if (!searchData) return null;
-    return { handOff: { key: 'search_data', value: JSON.stringify(searchData) }, target: '/tabs/search' };
+    return { handOff: { key: 'search_data', value: searchData }, target: '/tabs/search' };
   }
 
   if (path === '/categorias') return { handOff: null, target: '/tabs/deals' };

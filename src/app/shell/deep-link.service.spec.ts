@@ -37,6 +37,13 @@ describe('DeepLinkService', () => {
     expect(router.url).toBe('/tabs/search');
   });
 
+  it('leaves the feed for the deals tab as {childTab, type}', async () => {
+    const { fake, steps, links } = setUp();
+    await links.open(`${environment.webSite}/nuevos`);
+    expect(steps).toEqual(['store tabs_data', 'go /tabs/home (not in history)', 'go /tabs/deals']);
+    expect(fake.store.values.get('tabs_data')).toBe('{"childTab":"nuevos","type":"deals"}');
+  });
+
   it('ignores a search address with a malformed escape', async () => {
     const { fake, steps, links } = setUp();
     await links.open(`${environment.webSite}/results?search=%zz`);

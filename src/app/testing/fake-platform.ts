@@ -27,6 +27,8 @@ export class FakePlatform {
   connected = true;
   readonly networkListeners: ((state: NetworkState) => void)[] = [];
   readonly urlListeners: ((url: string) => void)[] = [];
+  /** Soft-keyboard listeners still listening. */
+  readonly keyboardListeners = { willShow: new Set<(height: number) => void>(), didHide: new Set<() => void>() };
   readonly push = {
     granted: true,
     token: (_t: string) => undefined as void,
@@ -47,6 +49,15 @@ export class FakePlatform {
 
   get native(): boolean {
     return this.platform !== 'web';
+  }
+
+  /** The soft keyboard opens with the given height, or closes. */
+  showKeyboard(height: number): void {
+    for (const listener of this.keyboardListeners.willShow) listener(height);
+  }
+
+  hideKeyboard(): void {
+    for (const listener of this.keyboardListeners.didHide) listener();
   }
 
   /** Fires a network change as the device would. */
@@ -156,8 +167,8 @@ export class FakePlatform {
             return fake.native;
           },
           show: () => record('keyboard.show'),
-          onWillShow: async () => undefined,
-          onDidHide: async () => undefined,
+          onWillShow: async (listener: (height: number) => void) => listening(fake.keyboardListeners.willShow, listener),
+          onDidHide: async (listener: () => void) => listening(fake.keyboardListeners.didHide, listener),
           resizeRootOnly: () => record('keyboard.resizeRootOnly'),
         },
       },
@@ -185,4 +196,9 @@ export class FakePlatform {
       },
     ];
   }
+}
+
+function listening<L>(listeners: Set<L>, listener: L): () => void {
+  listeners.add(listener);
+  return () => void listeners.delete(listener);
 }

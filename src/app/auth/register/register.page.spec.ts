@@ -1,3 +1,4 @@
+import type { LoginNavState } from '../../shared/hand-offs';
 import { byText, enter } from '../../testing/component-test-kit';
 import { AuthFakes, openPage, setUpAuthTestBed } from '../testing/auth-test-bed';
 import { RegisterPage } from './register.page';
@@ -14,7 +15,7 @@ describe('RegisterPage', () => {
     fakes = setUpAuthTestBed(RegisterPageModule);
   });
 
-  async function submit(state?: Record<string, string>, fields: [string, string][] = []) {
+  async function submit(state?: LoginNavState, fields: [string, string][] = []) {
     const fixture = await openPage(RegisterPage, state);
     for (const [selector, value] of fields) await enter(fixture, selector, value);
     await fixture.componentInstance.createAccount();

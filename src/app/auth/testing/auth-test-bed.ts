@@ -12,7 +12,8 @@ import { RestService } from '../../services/rest.service';
 import { UtilsService } from '../../services/utils.service';
 import { settle, setUpComponentTest } from '../../testing/component-test-kit';
 import { FakePlatform } from '../../testing/fake-platform';
-import { LoginNavState, SignInService } from '../sign-in.service';
+import { LoginNavState } from '../../shared/hand-offs';
+import { SignInService } from '../sign-in.service';
 
 type Answer = Promise<ApiAnswer>;
 type SocialCall = (token: string, signUp?: SignUpOptions) => Answer;

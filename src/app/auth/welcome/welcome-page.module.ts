@@ -1,11 +1,13 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { TranslatePipe } from '@ngx-translate/core';
 
-import { SharedModule } from '../../shared/shared.module';
 import { WelcomePage } from './welcome.page';
 
 @NgModule({
   declarations: [WelcomePage],
-  imports: [SharedModule, RouterModule.forChild([{ path: '', component: WelcomePage }])],
+  imports: [TranslatePipe, IonContent, IonButton, RouterModule.forChild([{ path: '', component: WelcomePage }])],
 })
 export class WelcomePageModule {}

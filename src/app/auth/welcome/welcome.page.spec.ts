@@ -1,10 +1,11 @@
+import type { LoginNavState } from '../../shared/hand-offs';
 import { byText, text } from '../../testing/component-test-kit';
 import { AuthFakes, openPage, setUpAuthTestBed } from '../testing/auth-test-bed';
 import { WelcomePage } from './welcome.page';
 import { WelcomePageModule } from './welcome-page.module';
 
 describe('WelcomePage', () => {
-  const open = async (username: string, state?: Record<string, string>) => {
+  const open = async (username: string, state?: LoginNavState) => {
     const fakes = setUpAuthTestBed(WelcomePageModule, new AuthFakes({ username }));
     const fixture = await openPage(WelcomePage, state);
     return { fakes, fixture };
@@ -25,7 +26,7 @@ describe('WelcomePage', () => {
     expect(message.textContent).toMatch(/^Ahora formas parte de la familia Bravanta/);
   });
 
-  it.each<[string, Record<string, string> | undefined, unknown]>([
+  it.each<[string, LoginNavState | undefined, unknown]>([
     ['without state leads to the home tab', undefined, { url: '/tabs/home' }],
     [
       'opened from the deals tab returns there',

@@ -101,7 +101,7 @@ describe('app-new-chollo, sharing a new deal', () => {
   it('a picked category names the row and goes as the deal\'s one tag; closing without one keeps it', async () => {
     const categoryRow = () => text(query(fixture, 'app-input-types.category'));
     expect(categoryRow()).toBe('Selecciona categoria');
-    fakes.categoryPicks.push({ category: { id: 2001, name: 'Tecnología', type: 'category' } }, { category: null }, undefined);
+    fakes.modalResults.push({ category: { id: 2001, name: 'Tecnología', type: 'category' } }, { category: null }, undefined);
     for (let i = 0; i < 3; i++) {
       query<HTMLButtonElement>(fixture, 'app-input-types.category button')!.click();
       // The picker loads on first use.

@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
-import { titlePageRoutes } from '../../shared/title-page/title-page.component';
+import { ProductImagePage } from './product-image.page';
 
-@NgModule({ imports: [RouterModule.forChild(titlePageRoutes('Imagen del chollo'))] })
+@NgModule({ imports: [RouterModule.forChild([{ path: '', component: ProductImagePage }])] })
 export class ProductImagePageModule {}

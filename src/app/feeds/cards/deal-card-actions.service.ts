@@ -3,8 +3,8 @@ import { Router } from '@angular/router';
 import { PopoverController } from '@ionic/angular/popover-controller';
 
 import { StorageService } from '../../services/storage.service';
+import { dropHandOff, leaveHandOff } from '../../shared/hand-offs';
 import { Coupon, Deal, firstStore } from '../records/deal';
-import { SEARCH_DATA_KEY, SearchData } from '../records/search-data';
 import { CouponsPopoverComponent } from './coupons-popover/coupons-popover.component';
 
 /** What the small and the large deal card do alike. */
@@ -18,10 +18,9 @@ export class DealCardActionsService {
   async goToStore(deal: Deal): Promise<void> {
     const shop = firstStore(deal);
     if (!shop) return;
-    const handOff: SearchData = { tag: shop.id };
-    await this.storage.setItem(SEARCH_DATA_KEY, JSON.stringify(handOff));
+    await leaveHandOff(this.storage, 'search_data', { tag: shop.id });
     const opened = await this.router.navigateByUrl('/tabs/search').catch(() => false);
-    if (!opened) await this.storage.deleteItem(SEARCH_DATA_KEY);
+    if (!opened) await dropHandOff(this.storage, 'search_data');
   }
 
   /** The coupon list, anchored at the tap, closing on a tap outside. */

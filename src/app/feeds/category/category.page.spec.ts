@@ -75,9 +75,8 @@ describe('CategoryPage', () => {
   }
 
   async function settle(harness: RouterTestingHarness) {
-    await vi.waitFor(() => expect(document.querySelector('.deal-list, app-skeleto')).not.toBeNull());
+    await vi.waitFor(() => expect(document.querySelector('.deal-list, app-skeleto, .load-failed')).not.toBeNull());
     await harness.fixture.whenStable();
-    harness.detectChanges();
   }
 
   const paths = () => requests.map(([path, query]) => `${path}${query['tags'] ? `?tags=${query['tags']}` : ''}`);
@@ -130,11 +129,19 @@ describe('CategoryPage', () => {
     expect(paths()).toEqual([path]);
   });
 
-  it('an unreadable tabs_data is dropped with a message, and the query still goes', async () => {
+  it('an unreadable tabs_data counts as none: it is dropped and the query acts', async () => {
     platform.store.values.set('tabs_data', '{"type":');
     await show('/tabs/deals?tab=top');
     expect(platform.store.values.has('tabs_data')).toBe(false);
-    expect(utils.showToast).toHaveBeenCalledWith(expect.stringContaining('JSON'), 'danger');
+    expect(paths()).toEqual(['top/week']);
+    expect(url()).toBe('/tabs/deals');
+  });
+
+  it('a tag hand-off without its tag is dropped with a message, and the query still goes', async () => {
+    platform.store.values.set('tabs_data', JSON.stringify({ type: 'tag' }));
+    await show('/tabs/deals?tab=top');
+    expect(platform.store.values.has('tabs_data')).toBe(false);
+    expect(utils.showToast).toHaveBeenCalledWith('La etiqueta del enlace no es válida', 'danger');
     expect(requests).toEqual([]);
     expect(url()).toBe('/tabs/deals');
   });
@@ -190,18 +197,17 @@ describe('CategoryPage', () => {
     await shown.getMoreChollos();
     await shown.getMoreChollos();
     expect(requests.map(([, query]) => query['offset'])).toEqual([0, 25, 50]);
-    expect(shown.currentPage).toBe(2);
+    expect(shown.currentPage()).toBe(2);
 
     let answer!: (value: ApiAnswer) => void;
     bv.get.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
     const reloading = shown.selectTab('nuevos');
     await harness.fixture.whenStable();
-    harness.detectChanges();
     expect(harness.routeNativeElement?.querySelector('app-skeleto')).not.toBeNull();
-    expect(shown.currentPage).toBe(0);
+    expect(shown.currentPage()).toBe(0);
     answer(page(3));
     await reloading;
-    harness.detectChanges();
+    await harness.fixture.whenStable();
     expect(harness.routeNativeElement?.querySelectorAll('app-chollo-large')).toHaveLength(3);
   });
 
@@ -223,6 +229,26 @@ describe('CategoryPage', () => {
     await shown.getMoreChollos();
     expect(requests.map(([, query]) => query['offset'])).toEqual([0, 25]);
     expect(shown.feed().deals.map((deal) => deal.id)).toEqual([...page(25).deals.results, ...page(25, 1025).deals.results].map((deal: Deal) => deal.id));
+  });
+
+  it.each<[string, () => Promise<ApiAnswer>]>([
+    ['a refusal', async () => ({ ok: false, reason: 'SERVER_ERROR' })],
+    ['a body without its list', async () => ({ ok: true })],
+    ['no answer', () => Promise.reject(new Error('Network Error'))],
+  ])('%s on the first page with nothing to show says so, and "Reintentar" loads the feed', async (_case, failure) => {
+    bv.get.mockImplementationOnce((path, query) => (requests.push([path, query]), failure()));
+    const { harness } = await show('/tabs/deals?tab=nuevos');
+    const failed = () => harness.routeNativeElement?.querySelector('.load-failed');
+    expect(failed()?.querySelector('p')?.textContent).toBe('No se han podido cargar los chollos.');
+    expect(harness.routeNativeElement?.querySelector('app-skeleto, app-chollo-large')).toBeNull();
+
+    const retry = failed()?.querySelector('ion-button') as HTMLElement;
+    expect(retry.textContent?.trim()).toBe('Reintentar');
+    retry.click();
+    await vi.waitFor(() => expect(harness.routeNativeElement?.querySelectorAll('app-chollo-large')).toHaveLength(25));
+    await harness.fixture.whenStable();
+    expect(failed()).toBeNull();
+    expect(requests.map(([path, query]) => `${path}@${query['offset']}`)).toEqual(['home/new@0', 'home/new@0']);
   });
 
   it('"Para ti" shows its first page only', async () => {

@@ -1,5 +1,5 @@
 import { Location } from '@angular/common';
-import { Component, computed, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, NavigationEnd, Router, UrlTree } from '@angular/router';
 import type { InfiniteScrollCustomEvent } from '@ionic/core';
@@ -13,17 +13,10 @@ import { PushService } from '../../services/push.service';
 import { SessionService } from '../../services/session.service';
 import { StorageService } from '../../services/storage.service';
 import { UtilsService } from '../../services/utils.service';
+import { LoginNavState, loginReturnOf, takeHandOff } from '../../shared/hand-offs';
 import { Tag } from '../records/tag';
 import { feedButtons } from './feed-buttons';
-import {
-  FeedChoice,
-  LoginNavState,
-  LoginReturnState,
-  TABS_DATA_KEY,
-  choiceFromQuery,
-  choiceFromTabsData,
-  feedKeyOr,
-} from './feed-choice';
+import { FeedChoice, choiceFromQuery, choiceFromTabsData, feedKeyOr } from './feed-choice';
 import { FeedLoaderService } from './feed-loader.service';
 import { FEEDS, FeedContext, FeedKey, TopPeriod } from './feed-table';
 
@@ -39,6 +32,7 @@ function describeFailure(error: unknown): string {
   templateUrl: './category.page.html',
   styleUrl: './category.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [FeedLoaderService],
 })
 export class CategoryPage {
@@ -55,13 +49,13 @@ export class CategoryPage {
   private readonly refresher = viewChild(IonRefresher);
 
   readonly currentTab = signal<FeedKey>('onfire');
-  /** Index of the last page asked of the current feed; every selection starts again at 0. */
-  currentPage = 0;
+  /** Index of the current feed's last page in; a selection that empties the feed starts again at 0. */
+  readonly currentPage = computed(() => Math.max(0, this.feeds.pages(this.currentTab()) - 1));
   readonly selectedTag = signal<Tag | null>(null);
   readonly landingTags = signal<Tag | null>(null);
   readonly showButtons = signal(true);
-  filterSelected: TopPeriod = 'week';
-  startTime = this.dayBefore();
+  readonly filterSelected = signal<TopPeriod>('week');
+  readonly startTime = signal(this.dayBefore());
   readonly campaign = signal(campaignSettings);
 
   readonly feed = computed(() => this.feeds.feed(this.currentTab()));
@@ -92,7 +86,7 @@ export class CategoryPage {
     const query = this.router.routerState.snapshot.root.queryParamMap;
     try {
       this.campaign.set(campaignSettings);
-      this.startTime = this.dayBefore();
+      this.startTime.set(this.dayBefore());
       const landing = (this.route.snapshot.data['tags'] as Tag | undefined) ?? null;
       this.landingTags.set(landing);
       if (landing) this.selectedTag.set(landing);
@@ -109,16 +103,15 @@ export class CategoryPage {
   /** Every selection reloads page 0; selecting the shown feed again empties it first. */
   async selectTab(key: FeedKey): Promise<void> {
     try {
-      if (key === this.currentTab()) this.feeds.empty(key);
-      else this.endRefresh();
+      const again = key === this.currentTab();
+      if (!again) this.endRefresh();
       this.currentTab.set(key);
-      this.currentPage = 0;
       void this.content()?.scrollToTop();
       if (FEEDS[key].membersOnly && !this.session.isMember()) {
         this.sendToSignIn(key);
         return;
       }
-      await this.feeds.loadPage(key, 0, false, this.context());
+      await (again ? this.feeds.refresh(key, this.context()) : this.feeds.load(key, this.context()));
     } catch (error) {
       console.warn(`${key} not selected`, failureSummary(error));
       void this.utils.showToast(describeFailure(error), 'danger');
@@ -127,28 +120,27 @@ export class CategoryPage {
     }
   }
 
-  async getMoreChollos(event?: InfiniteScrollCustomEvent, append = true): Promise<void> {
+  async getMoreChollos(event?: InfiniteScrollCustomEvent): Promise<void> {
     const key = this.currentTab();
     try {
-      if (this.feeds.canGrow(key)) {
-        this.currentPage += 1;
-        await this.feeds.loadPage(key, this.currentPage, append, this.context());
-      }
+      if (this.feeds.canGrow(key)) await this.feeds.more(key);
     } finally {
       void event?.target.complete();
     }
   }
 
+  /** Pull-to-refresh, and "Reintentar" after a first page that failed. */
   refresh(): void {
     void this.selectTab(this.currentTab());
   }
 
   /** Sign-in returns with the feed the guest asked for; acted on once, then dropped from the history entry. */
   private takeLoginReturn(): void {
-    const state = this.location.getState() as (LoginReturnState & Record<string, unknown>) | null;
-    if (state?.fromLogin !== true || !state.tab) return;
-    const tab = feedKeyOr(state.tab, 'onfire');
-    const rest = { ...state };
+    const state = this.location.getState();
+    const login = loginReturnOf(state);
+    if (!login?.tab) return;
+    const tab = feedKeyOr(login.tab, 'onfire');
+    const rest = { ...(state as Record<string, unknown>) };
     delete rest.fromLogin;
     delete rest.tab;
     delete rest.redirectTo;
@@ -156,16 +148,15 @@ export class CategoryPage {
     void this.selectTab(tab);
   }
 
-  /** A waiting `tabs_data` wins over the query; it is deleted before it is read. */
+  /** A waiting `tabs_data` wins over the query; an unreadable one counts as none. */
   private async chooseFeed(tab: string | null, time: string | null): Promise<void> {
-    const handOff = await this.storage.getItem(TABS_DATA_KEY);
-    if (handOff !== null) {
-      await this.storage.deleteItem(TABS_DATA_KEY);
+    const handOff = await takeHandOff(this.storage, 'tabs_data');
+    if (handOff) {
       this.apply(choiceFromTabsData(handOff));
       return;
     }
     const choice = choiceFromQuery(tab, time);
-    if (choice.period) this.filterSelected = choice.period;
+    if (choice.period) this.filterSelected.set(choice.period);
     if (choice.tab) void this.selectTab(choice.tab);
     else if (this.currentTab() === 'onfire' && this.feed().deals.length === 0) void this.selectTab('onfire');
   }
@@ -195,8 +186,8 @@ export class CategoryPage {
   private context(): FeedContext {
     return {
       tag: this.selectedTag(),
-      startTime: this.startTime,
-      period: this.filterSelected,
+      startTime: this.startTime(),
+      period: this.filterSelected(),
       campaign: this.campaign(),
       user: this.session.user(),
     };

@@ -16,13 +16,13 @@ describe('choosing the feed', () => {
     ['a landing page with its feed', { type: 'landing_page', childTab: 'top' }, { tab: 'top' }],
     ['a landing page without feed', { type: 'landing_page' }, { tab: 'onfire' }],
     ['another type', { type: 'search', childTab: 'top' }, { tab: 'onfire' }],
-    ['no object', null, { tab: 'onfire' }],
+    ['no members', {}, { tab: 'onfire' }],
   ])('tabs_data of %s', (_case, data, choice) => {
-    expect(choiceFromTabsData(JSON.stringify(data))).toEqual(choice);
+    expect(choiceFromTabsData(data)).toEqual(choice);
   });
 
-  it.each(['{"type":', '', '{"type":"tag"}', '{"type":"tag","tag":"tecnologia"}'])('tabs_data %j is refused', (text) => {
-    expect(() => choiceFromTabsData(text)).toThrow();
+  it.each([{ type: 'tag' }, { type: 'tag', tag: 'tecnologia' }, { type: 'tag', tag: null }])('tabs_data %j is refused', (data) => {
+    expect(() => choiceFromTabsData(data)).toThrow();
   });
 
   it.each([

@@ -1,8 +1,6 @@
+import type { TabsData } from '../../shared/hand-offs';
 import { Tag } from '../records/tag';
 import { FeedKey, TOP5_TAG_ID, TopPeriod, isFeedKey, isTopPeriod } from './feed-table';
-
-/** One-shot hand-off of the deep links to the deals tab; read once and deleted. */
-export const TABS_DATA_KEY = 'tabs_data';
 
 /** What a hand-off asks the deals tab to show. */
 export interface FeedChoice {
@@ -12,26 +10,14 @@ export interface FeedChoice {
   hideButtons?: boolean;
 }
 
-/** Navigation state towards sign-in from the deals tab. */
-export interface LoginNavState {
-  redirectTo: string;
-  tab?: FeedKey;
-}
-
-/** What sign-in adds when it returns to `redirectTo`. */
-export interface LoginReturnState extends Partial<LoginNavState> {
-  fromLogin?: boolean;
-}
-
 /** A key outside the feed table opens the on-fire feed. */
 export function feedKeyOr(value: unknown, fallback: FeedKey): FeedKey {
   if (value === undefined || value === null || value === '') return fallback;
   return isFeedKey(value) ? value : 'onfire';
 }
 
-/** The choice a `tabs_data` text makes; throws when the text is not JSON. */
-export function choiceFromTabsData(text: string): FeedChoice {
-  const data = (JSON.parse(text) ?? {}) as { type?: unknown; childTab?: unknown; tag?: unknown };
+/** The choice a `tabs_data` hand-off makes; throws when a tag hand-off holds no tag. */
+export function choiceFromTabsData(data: Partial<Record<keyof TabsData, unknown>>): FeedChoice {
   switch (data.type) {
     case 'deals':
       return { tab: feedKeyOr(data.childTab, 'onfire') };

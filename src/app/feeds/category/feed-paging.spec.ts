@@ -1,6 +1,7 @@
-import { HALF_PAGE, isProductsEnd } from './feed-paging';
+import { isProductsEnd } from '../../shared/paged-list/end-rules';
+import { HALF_PAGE, PAGE_SIZE, isHalfPageEnd } from './feed-paging';
 
-describe('isProductsEnd', () => {
+describe('the end of a feed', () => {
   it.each<[string, number, number, number | undefined, boolean]>([
     ['a full first page of more', 0, 25, 50, false],
     ['a short page', 1, 24, 50, true],
@@ -9,7 +10,7 @@ describe('isProductsEnd', () => {
     ['an empty page', 2, 0, 50, true],
     ['a full page without total', 0, 25, undefined, false],
   ])('%s', (_case, page, received, total, end) => {
-    expect(isProductsEnd(page, received, total)).toBe(end);
+    expect(isProductsEnd(page, received, total, PAGE_SIZE)).toBe(end);
   });
 
   it.each<[string, number, number, number, boolean]>([
@@ -19,6 +20,7 @@ describe('isProductsEnd', () => {
     ['page 1 of 5 with 30 in all ends', 1, 5, 30, true],
     ['page 2 at 26 in all ends', 2, 20, 26, true],
   ])('against half a page: %s', (_case, page, received, total, end) => {
-    expect(isProductsEnd(page, received, total, HALF_PAGE)).toBe(end);
+    expect(HALF_PAGE).toBe(13);
+    expect(isHalfPageEnd(page, { results: Array.from({ length: received }, (_, id) => ({ id })), total })).toBe(end);
   });
 });

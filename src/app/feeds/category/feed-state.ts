@@ -1,16 +1,13 @@
 import { Deal } from '../records/deal';
 
-/** One feed of the deals tab. */
+/** One feed of the deals tab, as the screen draws it. */
 export interface FeedState {
   /** In display order: replaced by page 0, extended by later pages, kept while other feeds are shown. */
   readonly deals: Deal[];
+  /** A request runs and nothing newer than the cached first page is shown. */
   readonly loading: boolean;
   /** No further page. */
   readonly end: boolean;
-  /** Until the feed's first load has looked for its cached first page. */
-  readonly useCache: boolean;
-  /** Page-0 requests still out: a later page appended meanwhile would be thrown away when page 0 lands. */
-  readonly firstPagesPending: number;
+  /** The first page failed with nothing to show: the screen says so and offers to retry. */
+  readonly failed: boolean;
 }
-
-export const NEW_FEED: FeedState = { deals: [], loading: false, end: false, useCache: true, firstPagesPending: 0 };

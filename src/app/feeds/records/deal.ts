@@ -10,11 +10,6 @@ export interface DegreeAction {
   degrees: number;
 }
 
-/** Navigation state of the deal page: the very object the tapped view shows. */
-export interface DealNavState {
-  deal: Deal;
-}
-
 export function isActive(deal: Deal): boolean {
   return deal.status === 'active';
 }

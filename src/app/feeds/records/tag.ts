@@ -2,11 +2,6 @@ import type { Tag } from '../../client';
 
 export type { Tag, TagType } from '../../client';
 
-/** Navigation state of a tag page: the tag is drawn at once, before the page's own request returns. */
-export interface TagNavState {
-  tag: Tag | null;
-}
-
 /**
  * Marks each record `show` when its name holds the text, ignoring case, and gives the number shown.
  * The text is taken literally: members type shop names such as "Ofertas (outlet)".

@@ -2,14 +2,13 @@ import { PopoverController } from '@ionic/angular/popover-controller';
 
 import { UtilsService } from '../../services/utils.service';
 import { queryAll, render, setUpComponentTest, text } from '../../testing/component-test-kit';
-import { SharedModule } from '../shared.module';
 import { PopoverListComponent } from './popover-list.component';
 
 describe('PopoverListComponent', () => {
   it('marks the selected element and closes with the tapped one', async () => {
     const popovers = { dismiss: vi.fn(async () => true) };
     setUpComponentTest(
-      [SharedModule],
+      [PopoverListComponent],
       [
         { provide: PopoverController, useValue: popovers },
         { provide: UtilsService, useValue: {} },

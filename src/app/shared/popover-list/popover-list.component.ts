@@ -7,12 +7,11 @@ export interface PopoverElem {
   selected?: boolean;
 }
 
-/** The choices of a popover; a tap closes it with that choice. */
+/** The choices of a popover; a tap closes it with that choice. Standalone, so it loads with the popover. */
 @Component({
   selector: 'app-popover-list',
   templateUrl: './popover-list.component.html',
   styleUrl: './popover-list.component.scss',
-  standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PopoverListComponent {

@@ -1,7 +1,7 @@
 import type { ApiAnswer } from '../../client';
 import { UtilsService } from '../../services/utils.service';
 import { render as renderComponent, settle, setUpComponentTest } from '../../testing/component-test-kit';
-import { SharedModule } from '../shared.module';
+import { ToggleLineModule } from './toggle-line.module';
 import { ToggleLineComponent } from './toggle-line.component';
 
 async function render(active: boolean, answer: () => Promise<ApiAnswer>) {
@@ -9,7 +9,7 @@ async function render(active: boolean, answer: () => Promise<ApiAnswer>) {
     showToast: vi.fn(async () => undefined),
     bv: { activeNotif: vi.fn(answer), desactiveNotif: vi.fn(answer) },
   };
-  setUpComponentTest([SharedModule], [{ provide: UtilsService, useValue: utils }]);
+  setUpComponentTest([ToggleLineModule], [{ provide: UtilsService, useValue: utils }]);
   const fixture = await renderComponent(ToggleLineComponent, {
     active,
     text: 'alert_me_with_push_comment',

@@ -83,10 +83,15 @@ describe('app-comment-box', () => {
     expect(reported).toEqual([]);
   });
 
-  it('uploads a chosen picture as a comment picture and adds it after a blank', async () => {
-    fakes.utils.selectPhoto.mockResolvedValue(PNG);
-    await focusEditor();
+  const addPicture = async (picked: string | undefined) => {
+    fakes.modalResults.push(picked);
     query<HTMLButtonElement>(fixture, 'button[aria-label="Añadir imagen"]')!.click();
+    await vi.waitFor(() => expect(fakes.modals.create).toHaveBeenCalledWith({ component: expect.anything(), cssClass: 'SelectCommentImageComponent' }));
+  };
+
+  it('uploads the picked picture as a comment picture and adds it after a blank', async () => {
+    await focusEditor();
+    await addPicture(PNG);
     await vi.waitFor(() => expect(reported.at(-1)).toBe(`<p>Primero</p><p>Segundo&nbsp;<img src="${UPLOADED}"></p>`));
     expect(fakes.uploads.uploadComentImage).toHaveBeenCalledWith(PNG, 1007, 'user');
   });
@@ -95,17 +100,25 @@ describe('app-comment-box', () => {
     fixture.componentRef.setInput('message', '');
     await vi.waitFor(() => expect(editor().textContent).toBe(''));
     await focusEditor();
-    query<HTMLButtonElement>(fixture, 'button[aria-label="Añadir imagen"]')!.click();
+    await addPicture(PNG);
     await vi.waitFor(() => expect(reported.at(-1)).toBe(`<p><img src="${UPLOADED}"></p>`));
   });
 
-  it.each<[string, () => void]>([
-    ['the device fails', () => fakes.utils.selectPhoto.mockResolvedValue(false)],
-    ['the upload has no answer', () => fakes.uploads.uploadComentImage.mockRejectedValue(new Error('offline'))],
-  ])('says "Error al obtener imagen" when %s, and changes nothing', async (_case, arrange) => {
-    arrange();
+  it('a picker closed without a picture, or a refused upload, changes nothing', async () => {
     await focusEditor();
-    query<HTMLButtonElement>(fixture, 'button[aria-label="Añadir imagen"]')!.click();
+    await addPicture(undefined);
+    fakes.uploads.uploadComentImage.mockResolvedValue({ ok: false, reason: 'NOT_ALLOWED' });
+    await addPicture(PNG);
+    await vi.waitFor(() => expect(fakes.uploads.uploadComentImage).toHaveBeenCalledTimes(1));
+    await settle(fixture);
+    expect(reported).toEqual([]);
+    expect(fakes.toasts()).toEqual([]);
+  });
+
+  it('says "Error al obtener imagen" when the upload gets no answer, and changes nothing', async () => {
+    fakes.uploads.uploadComentImage.mockRejectedValue(new Error('offline'));
+    await focusEditor();
+    await addPicture(PNG);
     await vi.waitFor(() => expect(fakes.toasts()).toEqual([['Error al obtener imagen', 'danger']]));
     expect(reported).toEqual([]);
   });

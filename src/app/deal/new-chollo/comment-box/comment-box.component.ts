@@ -11,6 +11,7 @@ import {
 } from '@angular/core';
 import { DOCUMENT } from '@angular/common';
 import { AlertController } from '@ionic/angular/alert-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
 import type { ContentChange, SelectionChange } from 'ngx-quill';
 import type Quill from 'quill';
 
@@ -19,7 +20,7 @@ import { ImageUploadService } from '../../../services/image-upload.service';
 import { SessionService } from '../../../services/session.service';
 import { UtilsService } from '../../../services/utils.service';
 import { HTML_SANITIZER } from '../../../shared/safe-html/sanitize-html';
-import { CommentImagePicker } from './comment-image-picker';
+import { isPictureData } from '../../keyboard/picture-data';
 
 /** The formatting buttons under the editor: Quill's format, the button's title and its pictures' name. */
 export const FORMAT_BUTTONS = [
@@ -53,7 +54,7 @@ export class CommentBoxComponent {
   private readonly alerts = inject(AlertController);
   private readonly utils = inject(UtilsService);
   private readonly uploads = inject(ImageUploadService);
-  private readonly picker = inject(CommentImagePicker);
+  private readonly modals = inject(ModalController);
   private readonly sanitizer = inject(HTML_SANITIZER);
   private readonly document = inject(DOCUMENT);
   private readonly user = inject(SessionService).user();
@@ -93,11 +94,14 @@ export class CommentBoxComponent {
     }
   }
 
+  /** The comment picture picker, loaded on first use, gives a PNG data address or nothing. */
   async selectPhoto(): Promise<void> {
     try {
-      const picture = await this.picker.pick();
-      if (picture === false) throw new Error('no picture');
-      if (!picture) return;
+      const { SelectCommentImageComponent } = await import('../../select-comment-image/select-comment-image.component');
+      const picker = await this.modals.create({ component: SelectCommentImageComponent, cssClass: 'SelectCommentImageComponent' });
+      await picker.present();
+      const { data: picture } = await picker.onWillDismiss<unknown>();
+      if (!isPictureData(picture)) return;
       const answer = await this.uploads.uploadComentImage(picture, this.user?.id ?? null, this.user?.role ?? null);
       if (answer?.ok && answer.image_url) this.appendPicture(answer.image_url);
     } catch (error) {

@@ -36,12 +36,12 @@ export class DealFormFakes {
     uploadComentImage: vi.fn<(image: string, id: unknown, role: unknown) => Answer>(async () => ({ ok: true, image_url: UPLOADED })),
     parseUrlToBase64: vi.fn<(address: string) => Promise<string>>(async () => PNG),
   };
-  /** What the category picker closes with, in turn. */
-  readonly categoryPicks: ({ category: Tag | null } | undefined)[] = [];
+  /** What the modals opened (category picker, picture picker) close with, in turn. */
+  readonly modalResults: ({ category: Tag | null } | string | undefined)[] = [];
   readonly modals = {
     create: vi.fn(async (_options: object) => ({
       present: async () => undefined,
-      onWillDismiss: async () => ({ data: this.categoryPicks.shift() }),
+      onWillDismiss: async () => ({ data: this.modalResults.shift() }),
     })),
   };
   readonly rest = { getAutoCompleter: vi.fn<(address: string) => Answer>(async () => ({ ok: true, data: {} })) };

@@ -5,7 +5,8 @@ import { RestService } from '../../../services/rest.service';
 import { SessionService } from '../../../services/session.service';
 import { UtilsService } from '../../../services/utils.service';
 import { LOGO_PICTURE, showFallbackPicture } from '../../pictures';
-import { Tag, TagNavState } from '../../records/tag';
+import { TagNavState } from '../../../shared/hand-offs';
+import { Tag } from '../../records/tag';
 
 /** A tag's picture and name, opening its page; in profile mode also its join and leave button. */
 @Component({
