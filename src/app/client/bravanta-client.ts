@@ -1,6 +1,16 @@
 import { ApiClient } from './api-client';
 import { apiPath, joinUrl, type PathValue } from './path';
-import type { DealsPage, ImageUpload, TagAnswer, TagsPage, UploadAnswer, VoteAnswer } from './records';
+import type {
+  AnyRecordAnswer,
+  AutocompleteAnswer,
+  DealPostPayload,
+  DealsPage,
+  ImageUpload,
+  TagAnswer,
+  TagsPage,
+  UploadAnswer,
+  VoteAnswer,
+} from './records';
 
 type Query = object;
 type Body = object;
@@ -33,6 +43,10 @@ export class BravantaClient extends ApiClient {
   async createDeal({ name, description, image_url, offer_url, sale_price, old_price, coupons }: NewDeal) {
     return this.post('deals', { name, description, image_url, offer_url, sale_price, old_price, coupons });
   }
+  /** A new deal, or with an `id` an edited one; the server holds either for review. */
+  async postDeal(payload: DealPostPayload) { return this.post<object>('deals', payload); }
+  /** A deal by id or slug, else the tag of that slug. */
+  async getAny(idOrSlug: PathValue) { return this.get<AnyRecordAnswer>(apiPath`any/${idOrSlug}`); }
   async dealAction(id: PathValue, action: string, body: Body = {}) {
     return this.put(apiPath`deals/${id}/${action}`, body);
   }
@@ -174,5 +188,7 @@ export class BravantaClient extends ApiClient {
     return this.post<UploadAnswer>(joinUrl(this.IMAGE_SERVER, '/app/api/commentsWeb/'), body);
   }
   async uploadAvatar(body: ImageUpload) { return this.post<UploadAnswer>(joinUrl(this.IMAGE_SERVER, '/app/api/avatarWeb/'), body); }
-  async getDataFromUrl(url: string) { return this.get(joinUrl(this.AUTOCOMPLETER_URL, '/autocompleter/'), { u: url }); }
+  async getDataFromUrl(url: string) {
+    return this.get<AutocompleteAnswer>(joinUrl(this.AUTOCOMPLETER_URL, '/autocompleter/'), { u: url });
+  }
 }

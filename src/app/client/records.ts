@@ -216,3 +216,38 @@ export interface ContactMessage {
   /** The attachment as a data URL, or null without one. */
   file: string | null;
 }
+
+export type DealType = 'chollo' | 'cupon';
+
+/**
+ * The body of POST `deals`, for a new deal and an edited one alike: the deal form's working object. An
+ * edited deal sends back every field it was loaded with, `id` included; fields never set are absent.
+ */
+export interface DealPostPayload extends Omit<Deal, 'tags'> {
+  type?: DealType;
+  coupon_code?: string;
+  /** Name and id of the category picked in the form. */
+  category?: string;
+  tag_id?: number;
+  /** Tag ids; an edited deal keeps the records it was loaded with until a category is picked. */
+  tags?: (number | Tag)[];
+}
+
+/** GET `any/<id or slug>`: a deal, or else the tag of that slug. */
+export interface AnyRecordAnswer {
+  deal?: Deal;
+  tag?: Tag;
+}
+
+/** The URL autocompleter's proposal for a shop page. Prices in euros; any field may be missing. */
+export interface AutocompleteItem {
+  name?: string;
+  price?: number;
+  priceBefore?: number;
+  images?: string[];
+}
+
+/** The autocompleter's answer: the item under `data`, which a page without a product leaves out. */
+export interface AutocompleteAnswer {
+  data?: { item?: AutocompleteItem | null } | null;
+}
