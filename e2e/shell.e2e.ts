@@ -31,7 +31,7 @@ test.describe('the tab bar', () => {
 
     await buttons.nth(2).click();
     await expect(page).toHaveURL(/\/tabs\/search$/);
-    await expect(pageTitle(page)).toHaveText('Buscar');
+    await expect(page.getByRole('textbox', { name: 'Buscar' })).toBeVisible();
 
     await buttons.nth(0).click();
     await expect(page).toHaveURL(/\/tabs\/home$/);
@@ -80,7 +80,7 @@ test.describe('addresses', () => {
 
 test('losing the network shows the offline page, and its return opens the home tab', async ({ page, context }) => {
   await page.goto('/tabs/search');
-  await expect(pageTitle(page)).toHaveText('Buscar');
+  await expect(page.getByRole('textbox', { name: 'Buscar' })).toBeVisible();
   // The offline page's pictures are fetched at start-up, to be at hand without network.
   await page.waitForLoadState('networkidle');
 

@@ -1,5 +1,5 @@
 import { toastMessage } from '../auth/auth-screen';
-import { cards, installDeviceStoreAccess, putInDeviceStore, readDeviceStore, startSignedIn } from '../deals/deals-screen';
+import { cards, gets, installDeviceStoreAccess, putInDeviceStore, readDeviceStore, startSignedIn } from '../deals/deals-screen';
 import { expect, test } from '../support/app-test';
 import { axeViolations } from '../support/axe';
 import { SITE, action, calls, dealName, dealPage, outbound, recordOutbound, serverDeal } from './deal-screen';
@@ -222,13 +222,15 @@ test.describe('the deal page', () => {
     ]);
   });
 
-  test('the shop chip leaves the shop for the search tab and opens it', async ({ page }) => {
+  test('the shop chip hands the shop to the search tab, which shows its deals', async ({ page, standIn }) => {
     await installDeviceStoreAccess(page);
     await recordOutbound(page);
     await page.goto('/product/186003');
+    await standIn.clearLog();
     await dealPage(page).locator('.store-chip').click();
     await expect(page).toHaveURL(/\/tabs\/search$/);
-    expect(JSON.parse(String(await readDeviceStore(page, 'search_data')))).toEqual({ tag: 1 });
+    await expect.poll(async () => (await gets(standIn, 'home/new')).map((request) => request.query['tags'])).toEqual(['1']);
+    expect(await readDeviceStore(page, 'search_data')).toBeUndefined();
     expect((await outbound(page)).opened).toEqual([]);
   });
 

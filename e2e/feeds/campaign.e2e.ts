@@ -9,15 +9,16 @@ const heading = (page: import('@playwright/test').Page, name: string) =>
 
 test.describe('web-site slugs', () => {
   test('a deal slug opens the deal page in place, and going back leaves it', async ({ page, standIn, request }) => {
-    const { deal } = (await (await request.get(`${API}deals/184660`)).json()) as { deal: { slug: string } };
+    const { deal } = (await (await request.get(`${API}deals/184660`)).json()) as { deal: { slug: string; name: string } };
     await page.goto('/tabs/home');
     await expect(heading(page, 'Inicio')).toBeVisible();
     await standIn.clearLog();
 
     await openInApp(page, `/${deal.slug}`);
-    await expect(heading(page, 'Chollo')).toBeVisible();
+    await expect(page.locator('app-product').getByText(deal.name).first()).toBeVisible();
     await expect(page).toHaveURL(new RegExp(`/${deal.slug}$`));
-    expect((await gets(standIn, `any/${deal.slug}`)).length).toBe(1);
+    // The resolver's question, then the deal page's own load at its showing.
+    await expect.poll(async () => (await gets(standIn, `any/${deal.slug}`)).length).toBe(2);
 
     await page.goBack();
     await expect(page).toHaveURL(/\/tabs\/home$/);
@@ -26,7 +27,7 @@ test.describe('web-site slugs', () => {
 
   test('a tag slug after any first segment opens the tag page in place', async ({ page, standIn }) => {
     await page.goto('/cualquier-cosa/amazon-es');
-    await expect(heading(page, 'Etiqueta')).toBeVisible();
+    await expect(page.locator('app-tag-details ion-title')).toHaveText('Amazon');
     await expect(page).toHaveURL(/\/cualquier-cosa\/amazon-es$/);
     expect((await gets(standIn, 'any/amazon-es')).length).toBe(1);
   });

@@ -35,7 +35,9 @@ test.describe('search suggestions while typing', () => {
     await expect(cpp.locator('b').first()).toHaveText('C++');
     await expect(cpp).toContainText('34,9€');
     await expect(cpp).toContainText('20 km/h');
-    expect((await suggestionRequests(standIn)).at(-1)).toEqual({ group: 'users', keywords: 'c++', aborted: false });
+    // Sent encoded, "c++" reaches the server whole, once per group.
+    const sent = (await suggestionRequests(standIn)).filter(({ keywords }) => keywords === 'c++');
+    expect(sent.map(({ group }) => group).sort()).toEqual([...SUGGESTION_GROUPS].sort());
 
     await field(page).fill('x</i');
     const markup = group(page, 'deals').locator('.row-name');
