@@ -1,6 +1,5 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
@@ -11,6 +10,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
 import { DealCardsModule } from '../deal-cards.module';
 import { CategoryPage } from './category.page';
 
@@ -24,7 +24,7 @@ import { CategoryPage } from './category.page';
     IonToolbar,
     IonTitle,
     IonContent,
-    IonButton,
+    LoadFailedComponent,
     IonRefresher,
     IonRefresherContent,
     IonInfiniteScroll,

@@ -1,7 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -11,6 +10,7 @@ import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
 import { DealCardsModule } from '../deal-cards.module';
 import { GroupsPage } from './groups.page';
 
@@ -25,7 +25,7 @@ import { GroupsPage } from './groups.page';
     IonBackButton,
     IonTitle,
     IonContent,
-    IonButton,
+    LoadFailedComponent,
     IonSkeletonText,
     IonInfiniteScroll,
     IonInfiniteScrollContent,

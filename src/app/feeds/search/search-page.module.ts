@@ -1,6 +1,5 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
@@ -8,6 +7,7 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
 import { UserComponent } from '../../shared/user/user.component';
 import { DealCardsModule } from '../deal-cards.module';
 import { SearchPage } from './search.page';
@@ -21,7 +21,7 @@ import { SearchPage } from './search.page';
     IonHeader,
     IonToolbar,
     IonContent,
-    IonButton,
+    LoadFailedComponent,
     IonSkeletonText,
     IonInfiniteScroll,
     IonInfiniteScrollContent,

@@ -1,7 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -12,6 +11,7 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
 import { DealCardsModule } from '../deal-cards.module';
 import { TagDetailsPage } from './tag-details.page';
 
@@ -26,7 +26,7 @@ import { TagDetailsPage } from './tag-details.page';
     IonBackButton,
     IonTitle,
     IonContent,
-    IonButton,
+    LoadFailedComponent,
     IonRefresher,
     IonRefresherContent,
     IonInfiniteScroll,
