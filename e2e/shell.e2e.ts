@@ -3,6 +3,8 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/app-test';
 
 const pageTitle = (page: Page) => page.locator('ion-router-outlet ion-title:visible').last();
+/** The home tab has the logo where other pages have their title. */
+const homeLogo = (page: Page) => page.locator('app-home ion-header').getByRole('img', { name: 'Bravanta' });
 
 test.describe('the tab bar', () => {
   test('shows its five tabs and opens each as a person taps it', async ({ page }) => {
@@ -33,7 +35,7 @@ test.describe('the tab bar', () => {
 
     await buttons.nth(0).click();
     await expect(page).toHaveURL(/\/tabs\/home$/);
-    await expect(pageTitle(page)).toHaveText('Inicio');
+    await expect(homeLogo(page)).toBeVisible();
   });
 
   test('sends a guest who taps Inbox or Mi perfil to sign-in', async ({ page }) => {
@@ -47,18 +49,20 @@ test.describe('the tab bar', () => {
 });
 
 test.describe('addresses', () => {
-  for (const [address, landing, title] of [
-    ['/', '/tabs/home', 'Inicio'],
-    ['/tabs', '/tabs/home', 'Inicio'],
-    ['/tabs/home/', '/tabs/home', 'Inicio'],
-    ['/a/b/c', '/tabs/home', 'Inicio'],
+  const addresses: [string, string, string | null][] = [
+    ['/', '/tabs/home', null],
+    ['/tabs', '/tabs/home', null],
+    ['/tabs/home/', '/tabs/home', null],
+    ['/a/b/c', '/tabs/home', null],
     ['/politica-de-privacidad/', '/politica-de-privacidad', 'Política de privacidad'],
     ['/tabs/chats/deal/7', '/tabs/chats/deal/7', 'Chollo'],
-  ]) {
+  ];
+  for (const [address, landing, title] of addresses) {
     test(`${address} opens ${landing}`, async ({ page }) => {
       await page.goto(address);
       await expect(page).toHaveURL(new URL(landing, 'http://127.0.0.1:8100').href);
-      await expect(pageTitle(page)).toHaveText(title);
+      if (title === null) await expect(homeLogo(page)).toBeVisible();
+      else await expect(pageTitle(page)).toHaveText(title);
     });
   }
 
@@ -89,7 +93,7 @@ test('losing the network shows the offline page, and its return opens the home t
 
   await context.setOffline(false);
   await expect(page).toHaveURL(/\/tabs\/home$/);
-  await expect(pageTitle(page)).toHaveText('Inicio');
+  await expect(homeLogo(page)).toBeVisible();
 });
 
 test('a stored dark theme darkens the app from start-up on', async ({ page }) => {

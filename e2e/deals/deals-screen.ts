@@ -24,9 +24,14 @@ export async function startSignedIn(page: Page, login: string): Promise<{ id: nu
 }
 
 /** The GET requests the app made to the API path, preflights left out. */
-export async function gets(standIn: StandIn, path: string): Promise<LoggedRequest[]> {
+export async function allGets(standIn: StandIn, path: string): Promise<LoggedRequest[]> {
   const requests = await standIn.log(`/api/${path}`);
   return requests.filter((request) => request.method === 'GET' && request.path.replace(/\/$/, '') === `/api/${path}`);
+}
+
+/** The deals tab's GET requests to the API path: the home tab's rows, which send `platform`, left out. */
+export async function gets(standIn: StandIn, path: string): Promise<LoggedRequest[]> {
+  return (await allGets(standIn, path)).filter((request) => !('platform' in request.query));
 }
 
 /** Writes a value into the app's device store, as the deep-link handler does. */
