@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 
+import { pullDown } from '../support/gestures';
+
 export type Row = 'onfire' | 'populares' | 'topHoy';
 export const ROWS: Row[] = ['onfire', 'populares', 'topHoy'];
 
@@ -17,18 +19,7 @@ export async function shownRows(page: Page): Promise<Record<Row, string[]>> {
   return Object.fromEntries(entries) as Record<Row, string[]>;
 }
 
-/** A finger pulling the list down from its top, as far as a pull-to-refresh needs. */
-export async function pullToRefresh(page: Page): Promise<void> {
-  const content = page.locator('app-home ion-content');
-  const box = (await content.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + 40;
-  const touch = await page.context().newCDPSession(page);
-  const at = (dy: number) => [{ x, y: y + dy }];
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
-  for (let dy = 10; dy <= 400; dy += 10) {
-    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(dy) });
-  }
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await touch.detach();
+/** Pulls the home tab down from its top, as a finger does. */
+export function pullToRefresh(page: Page): Promise<void> {
+  return pullDown(page.locator('app-home ion-content'));
 }

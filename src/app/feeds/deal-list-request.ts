@@ -1,11 +1,11 @@
-import type { BravantaClient, PagedList } from '../client';
+import { type BravantaClient, type PagedList, listIn } from '../client';
 import { failureSummary } from '../services/failure-summary';
 import { Deal } from './records/deal';
 
-/** The list under the answer's key, when there is one. */
+/** The list under the answer's key, when there is one; a missing total stays missing for the end rule. */
 export function listOf(answer: unknown, key: string): PagedList<Deal> | null {
-  const list = (answer as Record<string, Partial<PagedList<Deal>> | undefined> | null | undefined)?.[key];
-  return Array.isArray(list?.results) ? { results: list.results, total: list.total as number } : null;
+  const list = listIn<Deal>(answer, key);
+  return list && { results: list.results, total: list.total as number };
 }
 
 /** The `deals` list of the answer; null for a request that failed or was refused, which is only logged. */
