@@ -15,6 +15,12 @@ import { controlRoutes, routeModules } from './routes/index.mjs';
 export const DEFAULT_SEED_PASSWORD = 'bravanta123';
 const BODY_LIMIT = 256 * 1024;
 const UPLOAD_BODY_LIMIT = 8 * 1024 * 1024; // a PNG data URL of up to 5 MB of picture
+const CONTACT_BODY_LIMIT = 30 * 1024 * 1024; // a data URL of an attachment of up to 20 MB
+
+function bodyLimit(path) {
+  if (path.startsWith('/app/api/')) return UPLOAD_BODY_LIMIT;
+  return path.replace(/\/$/, '') === '/api/contact' ? CONTACT_BODY_LIMIT : BODY_LIMIT;
+}
 
 const publicHostOf = (host) => (['0.0.0.0', '::'].includes(host) ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host);
 
@@ -78,11 +84,17 @@ export async function startDevServer({
     let body = null;
     let bodyError = null;
     try {
-      body = parseJson(await readBody(req, path.startsWith('/app/api/') ? UPLOAD_BODY_LIMIT : BODY_LIMIT));
+      body = parseJson(await readBody(req, bodyLimit(path)));
     } catch (error) {
       bodyError = error;
     }
-    if (watched) app.log.record({ method: req.method, path, query: url.searchParams, headers: req.headers, body });
+    if (watched) {
+      const entry = app.log.record({ method: req.method, path, query: url.searchParams, headers: req.headers, body });
+      // A request the client cancelled before its answer: the connection closes with the answer unsent.
+      res.once('close', () => {
+        if (!res.writableFinished) entry.aborted = true;
+      });
+    }
 
     const script = watched ? app.scripts.take(req.method, path) : null;
     if (script?.delay) await sleep(script.delay);

@@ -2,7 +2,11 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/app-test';
 
-const pageTitle = (page: Page) => page.locator('ion-router-outlet ion-title:visible').last();
+// The legal pages carry their title in the page itself, not in the header.
+const pageTitle = (page: Page) =>
+  page.locator('ion-router-outlet ion-title:visible, ion-router-outlet app-legal-sheet h1:visible').last();
+/** The search tab has its search field where other pages have their title. */
+const searchField = (page: Page) => page.locator('app-search ion-header').getByRole('textbox', { name: 'Buscar' });
 /** The home tab has the logo where other pages have their title. */
 const homeLogo = (page: Page) => page.locator('app-home ion-header').getByRole('img', { name: 'Bravanta' });
 
@@ -31,7 +35,7 @@ test.describe('the tab bar', () => {
 
     await buttons.nth(2).click();
     await expect(page).toHaveURL(/\/tabs\/search$/);
-    await expect(pageTitle(page)).toHaveText('Buscar');
+    await expect(searchField(page)).toBeVisible();
 
     await buttons.nth(0).click();
     await expect(page).toHaveURL(/\/tabs\/home$/);
@@ -54,8 +58,7 @@ test.describe('addresses', () => {
     ['/tabs', '/tabs/home', null],
     ['/tabs/home/', '/tabs/home', null],
     ['/a/b/c', '/tabs/home', null],
-    ['/politica-de-privacidad/', '/politica-de-privacidad', 'Política de privacidad'],
-    ['/tabs/chats/deal/7', '/tabs/chats/deal/7', 'Chollo'],
+    ['/politica-de-privacidad/', '/politica-de-privacidad', 'POLÍTICA DE PRIVACIDAD'],
   ];
   for (const [address, landing, title] of addresses) {
     test(`${address} opens ${landing}`, async ({ page }) => {
@@ -65,6 +68,12 @@ test.describe('addresses', () => {
       else await expect(pageTitle(page)).toHaveText(title);
     });
   }
+
+  test('/tabs/chats/deal/7 opens the deal page inside the chats tab', async ({ page }) => {
+    await page.goto('/tabs/chats/deal/7');
+    await expect(page).toHaveURL('http://127.0.0.1:8100/tabs/chats/deal/7');
+    await expect(page.locator('app-product').getByText('No hemos podido encontrar ese chollo')).toBeVisible();
+  });
 
   for (const address of ['/tabs/profile', '/room/3', '/profile-edit']) {
     test(`a guest opening ${address} lands on sign-in`, async ({ page }) => {
@@ -77,7 +86,7 @@ test.describe('addresses', () => {
 
 test('losing the network shows the offline page, and its return opens the home tab', async ({ page, context }) => {
   await page.goto('/tabs/search');
-  await expect(pageTitle(page)).toHaveText('Buscar');
+  await expect(searchField(page)).toBeVisible();
   // The offline page's pictures are fetched at start-up, to be at hand without network.
   await page.waitForLoadState('networkidle');
 

@@ -10,8 +10,9 @@ export function isLocalOrigin(origin) {
   }
 }
 
+// Every answer varies by origin: a picture first loaded without one must not be reused for a cross-origin load.
 export function corsHeaders(origin, preflight) {
-  if (!isLocalOrigin(origin)) return {};
+  if (!isLocalOrigin(origin)) return { Vary: 'Origin' };
   const headers = { 'Access-Control-Allow-Origin': origin, Vary: 'Origin' };
   if (preflight) {
     headers['Access-Control-Allow-Methods'] = 'GET, POST, PUT, PATCH, DELETE, OPTIONS';

@@ -4,9 +4,12 @@ const LIMIT = 2000;
 export class RequestLog {
   #entries = [];
 
+  /** The entry, so that the server can mark it `aborted` once the client hangs up before the answer. */
   record({ method, path, query, headers, body }) {
-    this.#entries.push({ method, path, query: Object.fromEntries(query), headers, body, time: new Date().toISOString() });
+    const entry = { method, path, query: Object.fromEntries(query), headers, body, time: new Date().toISOString() };
+    this.#entries.push(entry);
     if (this.#entries.length > LIMIT) this.#entries.shift();
+    return entry;
   }
 
   list() {

@@ -48,6 +48,7 @@ export async function createState({ base, seedPassword, fixture = {} }) {
     resetMails: [],
     fcmTokens: [],
     images: new Map(),
+    contactMessages: [],
   };
 }
 

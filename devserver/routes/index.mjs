@@ -2,6 +2,7 @@
 import auth from './auth.mjs';
 import autocompleter from './autocompleter.mjs';
 import comments from './comments.mjs';
+import contact from './contact.mjs';
 import contest from './contest.mjs';
 import dealPage from './deal-page.mjs';
 import dealPosting from './deal-posting.mjs';
@@ -17,6 +18,6 @@ import tags from './tags.mjs';
 import users from './users.mjs';
 
 export const routeModules = [auth, socialAuth, passwordReset, users, push, images, autocompleter, dealVotes, tags, feeds,
-  dealPage, comments, dealPosting, search, directories, contest];
+  dealPage, comments, dealPosting, search, directories, contest, contact];
 
 export { default as controlRoutes } from './control.mjs';

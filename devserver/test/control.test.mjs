@@ -111,6 +111,22 @@ describe('request log', () => {
     await control(server, 'log', { method: 'DELETE' });
     assert.deepEqual((await control(server, 'log')).body.requests, []);
   });
+
+  test('marks a request whose client hung up before the answer as aborted, and only that one', async () => {
+    await script({ method: 'GET', path: '/api/search/top', delay: 2000 });
+    const cancel = new AbortController();
+    const cancelled = fetch(`${server.url}/api/search/top?n=1`, { signal: cancel.signal }).catch((error) => error.name);
+    const waitLogged = async () => {
+      while ((await control(server, 'log')).body.requests.length === 0) await new Promise((resolve) => setTimeout(resolve, 20));
+    };
+    await waitLogged();
+    cancel.abort();
+    assert.equal(await cancelled, 'AbortError');
+    await call(server, '/api/search/top?n=2');
+
+    const { requests } = (await control(server, 'log')).body;
+    assert.deepEqual(requests.map((r) => [r.query.n, r.aborted ?? false]), [['1', true], ['2', false]]);
+  });
 });
 
 describe('reset and config', () => {

@@ -26,6 +26,8 @@ describe('image server', () => {
       for (const address of [body.image_url, resized]) {
         const picture = await fetch(address);
         assert.equal(picture.headers.get('content-type'), 'image/png');
+        // Cached without an origin, it must not serve a canvas load that sends one.
+        assert.match(picture.headers.get('vary') ?? '', /Origin/);
         assert.deepEqual(Buffer.from(await picture.arrayBuffer()), png);
       }
     }

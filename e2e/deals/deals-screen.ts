@@ -13,8 +13,8 @@ export const cardNames = (page: Page) => cards(page).locator('h3.name');
 export const feedButton = (page: Page, name: string) =>
   page.locator('app-category app-button-types').getByRole('button', { name, exact: true });
 
-/** Signs the member in on the stand-in and leaves the session where the app looks for it at start. */
-export async function startSignedIn(page: Page, login: string): Promise<{ id: number }> {
+/** Signs the member in on the stand-in and leaves the session where the app looks for it at start; gives its token too. */
+export async function startSignedIn(page: Page, login: string): Promise<{ id: number; token: string }> {
   const answer = await page.request.post(`${API}auth/loginUser`, { data: { login, password: 'bravanta123' } });
   const session = (await answer.json()) as { user: { id: number }; jwt_token: string; refresh_token: unknown };
   await page.addInitScript((stored) => {
@@ -23,7 +23,7 @@ export async function startSignedIn(page: Page, login: string): Promise<{ id: nu
     localStorage.setItem('bv-0-jwt_token', JSON.stringify(stored.jwt_token));
     localStorage.setItem('bv-0-refresh_token', JSON.stringify(stored.refresh_token));
   }, session);
-  return session.user;
+  return { ...session.user, token: session.jwt_token };
 }
 
 /** The GET requests the app made to the API path, preflights left out. */

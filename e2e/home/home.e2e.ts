@@ -177,6 +177,23 @@ test.describe('the home tab', () => {
     await expect(page.locator('ion-modal')).toHaveCount(0);
     await expect(page).toHaveURL(/\/tabs\/home$/);
   });
+
+  test('"+" opens the empty deal form over the home tab for a verified member, and "Volver" closes it', async ({ page, standIn }) => {
+    await startSignedIn(page, 'ana_garcia');
+    await page.goto('/tabs/home');
+    await rowsLoaded(page);
+    await standIn.clearLog();
+    await homeButton(page, 'Subir chollo').click();
+    const form = page.locator('ion-modal app-new-chollo');
+    await expect(form.locator('ion-title')).toHaveText('Comparte una oferta');
+    await expect(form.locator('app-input-types.name input:not(.cloned-input)')).toHaveValue('');
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+    expect(await standIn.log('/api/auth/refreshToken')).toHaveLength(0);
+
+    await form.getByRole('button', { name: 'Volver' }).click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+  });
 });
 
 declare function deviceStoreText(): Promise<string>;

@@ -6,6 +6,8 @@ interface AppFixtures {
   standIn: StandIn;
   /** Console errors and failed requests of the page; a test fails when any remain at its end. */
   pageProblems: string[];
+  /** Parts of addresses whose requests the test makes fail on purpose (a dropped connection). */
+  failingOnPurpose: string[];
 }
 
 export const test = base.extend<AppFixtures>({
@@ -15,19 +17,23 @@ export const test = base.extend<AppFixtures>({
     await use(standIn);
     await standIn.dispose();
   },
+  failingOnPurpose: [[], { option: true }],
   pageProblems: [
-    async ({ page }, use) => {
+    async ({ page, failingOnPurpose }, use) => {
       const problems: string[] = [];
+      const onPurpose = (url: string) => failingOnPurpose.some((part) => url.includes(part));
       page.on('console', (message) => {
         // The browser reports every 4xx answer on the console; API refusals are answers the app handles.
         const refusal = message.text().startsWith('Failed to load resource: the server responded with a status of 4');
-        if (message.type() === 'error' && !refusal) problems.push(`console: ${message.text()}`);
+        if (message.type() === 'error' && !refusal && !onPurpose(message.location().url)) {
+          problems.push(`console: ${message.text()}`);
+        }
       });
       page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
       page.on('requestfailed', (req) => {
         const reason = req.failure()?.errorText ?? '';
         // Requests the app cancels on purpose, or that a navigation ends, are no failures.
-        if (!reason.includes('ERR_ABORTED')) problems.push(`request failed: ${req.method()} ${req.url()} ${reason}`);
+        if (!reason.includes('ERR_ABORTED') && !onPurpose(req.url())) problems.push(`request failed: ${req.method()} ${req.url()} ${reason}`);
       });
       page.on('response', (res) => {
         if (res.status() >= 500) problems.push(`server error: ${res.status()} ${res.url()}`);

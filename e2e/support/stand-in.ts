@@ -7,7 +7,8 @@ export interface LoggedRequest {
   query: Record<string, string | string[]>;
   headers: Record<string, string>;
   body: unknown;
-  time: number;
+  /** ISO 8601, when the stand-in received it. */
+  time: string;
 }
 
 export interface ScriptedAnswer {

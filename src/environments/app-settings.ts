@@ -9,6 +9,10 @@ export interface AppSettings {
   autocompleterUrl: string;
   /** Chat socket server. */
   socketPath: string;
+  /** Where the team page's contact form is posted. */
+  contactUrl: string;
+  /** The app's pages in the two app stores. */
+  appStores: { android: string; ios: string };
   /** Public web site: stripped from deep links, used in share links. */
   webSite: string;
   /** Analytics project's web configuration (the eight values of a web start). */

@@ -11,6 +11,7 @@ export const environment: AppSettings = {
   imageServer: standIn,
   autocompleterUrl: standIn,
   socketPath: standIn,
+  contactUrl: `${standIn}/api/contact`,
   webSite: 'http://127.0.0.1:8100',
   // The stand-in serves the video stills at /vi/<id>/hqdefault.jpg, so no picture comes from the network.
   youtubeStillHost: standIn,

@@ -8,6 +8,7 @@ export const environment: AppSettings = {
   imageServer: 'https://img.bravanta.es',
   autocompleterUrl: 'https://autocompleter.bravanta.es',
   socketPath: 'https://chat.bravanta.es',
+  contactUrl: 'https://api.bravanta.es/api/contact',
   webSite: 'https://www.bravanta.es',
   youtubeStillHost: 'https://img.youtube.com',
   analyticsMode: 'web',

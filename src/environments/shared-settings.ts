@@ -3,6 +3,10 @@ import { AppSettings } from './app-settings';
 /** Settings that every deployment shares. */
 export const sharedSettings = {
   youtubeEmbedPrefix: 'https://www.youtube.com/embed/',
+  appStores: {
+    android: 'https://play.google.com/store/apps/details?id=es.bravanta.app',
+    ios: 'https://apps.apple.com/es/app/bravanta-chollos/id1500000000',
+  },
   membersOnlyDealIds: [164808, 184691],
   analyticsConfig: {
     apiKey: 'BRAVANTA_ANALYTICS_WEB_API_KEY_PLACEHOLD',

@@ -1,6 +1,16 @@
 import { ApiClient } from './api-client';
 import { apiPath, joinUrl, type PathValue } from './path';
-import type { DealsPage, ImageUpload, TagsPage, UploadAnswer, VoteAnswer } from './records';
+import type {
+  AnyRecordAnswer,
+  AutocompleteAnswer,
+  DealPostPayload,
+  DealsPage,
+  ImageUpload,
+  TagAnswer,
+  TagsPage,
+  UploadAnswer,
+  VoteAnswer,
+} from './records';
 
 type Query = object;
 type Body = object;
@@ -33,6 +43,10 @@ export class BravantaClient extends ApiClient {
   async createDeal({ name, description, image_url, offer_url, sale_price, old_price, coupons }: NewDeal) {
     return this.post('deals', { name, description, image_url, offer_url, sale_price, old_price, coupons });
   }
+  /** A new deal, or with an `id` an edited one; the server holds either for review. */
+  async postDeal(payload: DealPostPayload) { return this.post<object>('deals', payload); }
+  /** A deal by id or slug, else the tag of that slug. */
+  async getAny(idOrSlug: PathValue) { return this.get<AnyRecordAnswer>(apiPath`any/${idOrSlug}`); }
   async dealAction(id: PathValue, action: string, body: Body = {}) {
     return this.put(apiPath`deals/${id}/${action}`, body);
   }
@@ -71,7 +85,7 @@ export class BravantaClient extends ApiClient {
   // Tags and alerts
   async getTags(query?: Query) { return this.get<TagsPage>('tags', query); }
   async getFollowingTags(query: Query = {}) { return this.getTags(query); }
-  async getTagById(id: PathValue) { return this.get(apiPath`tags/${id}`); }
+  async getTagById(id: PathValue) { return this.get<TagAnswer>(apiPath`tags/${id}`); }
   async followTag(id: PathValue, body: Body = {}) { return this.put<object>(apiPath`tags/${id}/subscription`, body); }
   async unfollowTag(id: PathValue, body: Body = {}) { return this.delete<object>(apiPath`tags/${id}/subscription`, body); }
   async setAlertAndFollowTag(tagId: PathValue, degrees: PathValue, body: Body = {}) {
@@ -85,7 +99,7 @@ export class BravantaClient extends ApiClient {
   async getAlerts(query: Query = {}) { return this.get('keywords', query); }
 
   // Search
-  async getTopSearches() { return this.get('search/top'); }
+  async getTopSearches() { return this.get<TagsPage>('search/top'); }
   async topSearch() { return this.getTopSearches(); }
   async getRecentSearches() { return this.get('search/history/me'); }
   async getRecentSearchesAll() { return this.get('search/history/me/A'); }
@@ -174,5 +188,7 @@ export class BravantaClient extends ApiClient {
     return this.post<UploadAnswer>(joinUrl(this.IMAGE_SERVER, '/app/api/commentsWeb/'), body);
   }
   async uploadAvatar(body: ImageUpload) { return this.post<UploadAnswer>(joinUrl(this.IMAGE_SERVER, '/app/api/avatarWeb/'), body); }
-  async getDataFromUrl(url: string) { return this.get(joinUrl(this.AUTOCOMPLETER_URL, '/autocompleter/'), { u: url }); }
+  async getDataFromUrl(url: string) {
+    return this.get<AutocompleteAnswer>(joinUrl(this.AUTOCOMPLETER_URL, '/autocompleter/'), { u: url });
+  }
 }

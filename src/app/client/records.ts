@@ -26,6 +26,8 @@ export interface UserSummary {
   /** User suggestions of the search. */
   total_deals?: number;
   total_comments?: number;
+  /** Added by the search: the user name with the typed text in bold. */
+  usernameHTML?: string;
 }
 
 export interface RefreshToken {
@@ -177,9 +179,22 @@ export interface DealsPage {
   deals: PagedList<Deal>;
 }
 
-/** A page of the tag list. */
+/** The suggestions of one search group, under the group's own key. */
+export interface SearchSuggestions {
+  categories: PagedList<Tag>;
+  stores: PagedList<Tag>;
+  deals: PagedList<Deal>;
+  users: PagedList<UserSummary>;
+}
+
+/** A page of the tag list, and the most searched tags. */
 export interface TagsPage {
   tags: PagedList<Tag>;
+}
+
+/** One tag, by id or slug. */
+export interface TagAnswer {
+  tag: Tag;
 }
 
 /** The answer of a vote: the deal's new count. */
@@ -190,4 +205,49 @@ export interface VoteAnswer {
 /** The answer of a picture upload: where the image server keeps it. */
 export interface UploadAnswer {
   image_url: string;
+}
+
+/** The team page's contact form as posted to the contact address; answered by {ok} or a refusal. */
+export interface ContactMessage {
+  /** The role chosen in "Motivo". */
+  subject: string;
+  name: string;
+  message: string;
+  /** The attachment as a data URL, or null without one. */
+  file: string | null;
+}
+
+export type DealType = 'chollo' | 'cupon';
+
+/**
+ * The body of POST `deals`, for a new deal and an edited one alike: the deal form's working object. An
+ * edited deal sends back every field it was loaded with, `id` included; fields never set are absent.
+ */
+export interface DealPostPayload extends Omit<Deal, 'tags'> {
+  type?: DealType;
+  coupon_code?: string;
+  /** Name and id of the category picked in the form. */
+  category?: string;
+  tag_id?: number;
+  /** Tag ids; an edited deal keeps the records it was loaded with until a category is picked. */
+  tags?: (number | Tag)[];
+}
+
+/** GET `any/<id or slug>`: a deal, or else the tag of that slug. */
+export interface AnyRecordAnswer {
+  deal?: Deal;
+  tag?: Tag;
+}
+
+/** The URL autocompleter's proposal for a shop page. Prices in euros; any field may be missing. */
+export interface AutocompleteItem {
+  name?: string;
+  price?: number;
+  priceBefore?: number;
+  images?: string[];
+}
+
+/** The autocompleter's answer: the item under `data`, which a page without a product leaves out. */
+export interface AutocompleteAnswer {
+  data?: { item?: AutocompleteItem | null } | null;
 }

@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import axios, { isAxiosError } from 'axios';
 import { Observable, Subject, Subscription, fromEvent, lastValueFrom, of, takeUntil, throwError } from 'rxjs';
 
-import type { ApiAnswer, ApiResult } from '../client';
+import type { ApiAnswer, ApiResult, AutocompleteAnswer } from '../client';
 import { isAbsoluteUrl, joinUrl, type PathValue } from '../client/path';
 import { failureSummary } from './failure-summary';
 import { RequestFailure } from './request-failure';
@@ -155,7 +155,7 @@ export class RestService {
   }
 
   /** The autocompleter's proposal for a shop page; rejects when no answer came. */
-  getAutoCompleter(address: string): Promise<ApiResult> {
+  getAutoCompleter(address: string): Promise<ApiResult<AutocompleteAnswer>> {
     return this.bv.getDataFromUrl(address);
   }
 

@@ -57,7 +57,6 @@ describe('route tables', () => {
     ['/mi-slug', '/mi-slug', ':id'],
     ['/mi-slug/', '/mi-slug', ':id'],
     ['/tiendas-x/otro', '/tiendas-x/otro', ':category_tab/:id'],
-    ['/post/edicion/12', '/post/edicion/12', 'post/edicion/:id'],
     ['/product/5', '/product/5', 'product/:id'],
     ['/product/product-image/https%3A%2F%2Fimg.test%2Fa.png', '/product/product-image/https:%2F%2Fimg.test%2Fa.png', 'product/product-image/:image'],
     ['/user/5', '/user/5', 'user/:id'],
@@ -75,7 +74,7 @@ describe('route tables', () => {
     expect(opened(router).entry).toBe(entry);
   });
 
-  it.each(['/tabs/chats', '/tabs/profile', '/room/3', '/chat/3', '/profile-edit', '/users-following', '/users-ignoring', '/privacity', '/notifications-app', '/notifications-bravanta', '/room-list'])(
+  it.each(['/tabs/chats', '/tabs/profile', '/room/3', '/chat/3', '/profile-edit', '/users-following', '/users-ignoring', '/privacity', '/notifications-app', '/notifications-bravanta', '/room-list', '/post/edicion/12'])(
     'sends a guest from %s to sign-in',
     async (address) => {
       const router = setUp();
@@ -84,7 +83,7 @@ describe('route tables', () => {
     },
   );
 
-  it.each(['/tabs/chats', '/tabs/profile', '/room/3', '/profile-edit', '/room-list'])('opens %s for a member', async (address) => {
+  it.each(['/tabs/chats', '/tabs/profile', '/room/3', '/profile-edit', '/room-list', '/post/edicion/12'])('opens %s for a member', async (address) => {
     const router = setUp({ id: 3, username: 'eva' });
     await open(router, address);
     expect(router.url).toBe(address);

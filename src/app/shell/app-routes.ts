@@ -177,6 +177,7 @@ export const appRoutes: Routes = [
     path: 'post/edicion/:id',
     loadChildren: () =>
       import('../deal/edicion-chollo/edicion-chollo-page.module').then((m) => m.edicionCholloPageModule),
+    canActivate: [AuthGuard],
   },
   { path: '**', redirectTo: 'tabs/home' },
 ];

@@ -16,6 +16,7 @@ import { ShareContent, SharePlatform } from '../platform/share.platform';
 import { SocialProvider, SocialSignInPlatform } from '../platform/social-sign-in.platform';
 import { SplashPlatform } from '../platform/splash.platform';
 import { StatusBarPlatform, StatusBarStyle } from '../platform/status-bar.platform';
+import { VideoPlayerPlatform, VideoPlayerRequest } from '../platform/video-player.platform';
 
 /** Every device service as an in-memory stand-in that records what it was asked. */
 export class FakePlatform {
@@ -46,6 +47,7 @@ export class FakePlatform {
   readonly analytics = new MemoryAnalytics();
   /** Picture address to the PNG data URL it gives; other addresses fail to load. */
   readonly pictures = new Map<string, string>();
+  readonly videos: VideoPlayerRequest[] = [];
 
   get native(): boolean {
     return this.platform !== 'web';
@@ -180,6 +182,7 @@ export class FakePlatform {
         },
       },
       { provide: AnalyticsPlatform, useValue: fake.analytics },
+      { provide: VideoPlayerPlatform, useValue: { start: (request: VideoPlayerRequest) => void fake.videos.push(request) } },
       {
         provide: PicturePlatform,
         useValue: {

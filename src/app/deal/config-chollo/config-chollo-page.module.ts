@@ -1,7 +1,24 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import { titlePageRoutes } from '../../shared/title-page/title-page.component';
+import { ConfigCholloPage } from './config-chollo.page';
 
-@NgModule({ imports: [RouterModule.forChild(titlePageRoutes('Configuración del chollo'))] })
+@NgModule({
+  declarations: [ConfigCholloPage],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    RouterModule.forChild([{ path: '', component: ConfigCholloPage }]),
+  ],
+})
 export class ConfigCholloPageModule {}

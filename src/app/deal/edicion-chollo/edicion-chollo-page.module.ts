@@ -1,7 +1,11 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
-import { titlePageRoutes } from '../../shared/title-page/title-page.component';
+import { NewCholloModule } from '../new-chollo/new-chollo.module';
+import { EdicionCholloPage } from './edicion-chollo.page';
 
-@NgModule({ imports: [RouterModule.forChild(titlePageRoutes('Editar chollo'))] })
+@NgModule({
+  declarations: [EdicionCholloPage],
+  imports: [NewCholloModule, RouterModule.forChild([{ path: '', component: EdicionCholloPage }])],
+})
 export class edicionCholloPageModule {}

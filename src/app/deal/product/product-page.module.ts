@@ -1,7 +1,36 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
 
-import { titlePageRoutes } from '../../shared/title-page/title-page.component';
+import { DealCardsModule } from '../../feeds/deal-cards.module';
+import { KeyboardComponent } from '../keyboard/keyboard.component';
+import { CholloSimpleComponent } from './chollo-simple/chollo-simple.component';
+import { ProductPage } from './product.page';
 
-@NgModule({ imports: [RouterModule.forChild(titlePageRoutes('Chollo'))] })
+/** The deal page, reached inside every tab and on its own. */
+@NgModule({
+  declarations: [ProductPage, CholloSimpleComponent],
+  imports: [
+    CommonModule,
+    RouterModule.forChild([{ path: '', component: ProductPage }]),
+    TranslatePipe,
+    DealCardsModule,
+    KeyboardComponent,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonContent,
+    IonSkeletonText,
+    IonFooter,
+  ],
+})
 export class ProductPageModule {}

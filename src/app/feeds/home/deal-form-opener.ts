@@ -3,8 +3,8 @@ import { Injectable, Type, inject } from '@angular/core';
 import { OverlayControllers } from '../../services/overlay-controllers';
 
 /** The deal form's component, from its own chunk: loaded on the first "+", not with the home tab. */
-export const loadDealForm = (): Promise<Type<unknown>> =>
-  import('../../shared/title-page/title-page.component').then((m) => m.TitlePageComponent);
+const loadDealForm = (): Promise<Type<unknown>> =>
+  import('../../deal/new-chollo/new-chollo.module').then((m) => m.NewCholloComponent);
 
 /** Opens the deal form as a modal page, with no inputs; nothing follows its closing. */
 @Injectable()

@@ -1,7 +1,11 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
-import { titlePageRoutes } from '../../shared/title-page/title-page.component';
+import { InfoFrameComponent } from '../info-frame/info-frame.component';
+import { CommunityNormsPage } from './community-norms.page';
 
-@NgModule({ imports: [RouterModule.forChild(titlePageRoutes('Normas comunitarias'))] })
+@NgModule({
+  declarations: [CommunityNormsPage],
+  imports: [InfoFrameComponent, RouterModule.forChild([{ path: '', component: CommunityNormsPage }])],
+})
 export class CommunityNormsPageModule {}

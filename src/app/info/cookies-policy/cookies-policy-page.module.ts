@@ -1,7 +1,11 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
-import { titlePageRoutes } from '../../shared/title-page/title-page.component';
+import { InfoFrameComponent } from '../info-frame/info-frame.component';
+import { CookiesPolicyPage } from './cookies-policy.page';
 
-@NgModule({ imports: [RouterModule.forChild(titlePageRoutes('Política de cookies'))] })
+@NgModule({
+  declarations: [CookiesPolicyPage],
+  imports: [InfoFrameComponent, RouterModule.forChild([{ path: '', component: CookiesPolicyPage }])],
+})
 export class CookiesPolicyPageModule {}

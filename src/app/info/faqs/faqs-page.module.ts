@@ -1,7 +1,11 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
-import { titlePageRoutes } from '../../shared/title-page/title-page.component';
+import { InfoFrameComponent } from '../info-frame/info-frame.component';
+import { FaqsPage } from './faqs.page';
 
-@NgModule({ imports: [RouterModule.forChild(titlePageRoutes('Preguntas frecuentes'))] })
+@NgModule({
+  declarations: [FaqsPage],
+  imports: [InfoFrameComponent, RouterModule.forChild([{ path: '', component: FaqsPage }])],
+})
 export class FaqsPageModule {}

@@ -1,7 +1,12 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
-import { titlePageRoutes } from '../../shared/title-page/title-page.component';
+import { InfoFrameComponent } from '../info-frame/info-frame.component';
+import { LegalSheetComponent } from '../legal-sheet/legal-sheet.component';
+import { LegalWarningPage } from './legal-warning.page';
 
-@NgModule({ imports: [RouterModule.forChild(titlePageRoutes('Aviso legal'))] })
+@NgModule({
+  declarations: [LegalWarningPage],
+  imports: [InfoFrameComponent, LegalSheetComponent, RouterModule.forChild([{ path: '', component: LegalWarningPage }])],
+})
 export class LegalWarningPageModule {}

@@ -27,3 +27,10 @@ export const endsAtShortPage: EndRule = ({ received, asked }) => received < aske
 
 /** Ends once the list holds all of `total` (the comment list). */
 export const endsWithTotalLoaded: EndRule = ({ loaded, total }) => total === undefined || loaded >= total;
+
+/**
+ * Ends at a page shorter than asked, at a page holding all of `total`, or where the pages asked so far
+ * reach `total` exactly (a list whose first page is larger than the later ones).
+ */
+export const endsWhereTotalIsReached: EndRule = ({ offset, asked, received, total }) =>
+  received < asked || received === total || offset + asked === total;

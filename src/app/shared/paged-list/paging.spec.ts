@@ -97,6 +97,50 @@ describe('Paging', () => {
     });
   });
 
+  describe('a list opened further on', () => {
+    it('starts at its start page, scrolls on from there, and a failed start is retried at the same page', async () => {
+      answers = [() => null, () => page(items('c', 20), 47), () => page(items('d', 7), 47)];
+      const shown = list({ firstPageSize: 20, endRule: dealListEnd });
+      await shown.load('q', 2);
+      expect(shown.failed()).toBe(true);
+      await shown.retry();
+      await shown.more();
+      await shown.more();
+      expect(requests.map((request) => [request.page, request.offset, request.limit])).toEqual([
+        [2, 40, 20],
+        [2, 40, 20],
+        [3, 60, 20],
+      ]);
+      expect(shown.items()).toEqual([...items('c', 20), ...items('d', 7)]);
+      expect(shown.end()).toBe(true);
+    });
+
+    it('a reset empties the list and drops the running answer; the next load starts again at offset 0', async () => {
+      answers = [() => page(items('a', 25), 100)];
+      const shown = list();
+      await shown.load('q', 3);
+      const late = held<Answer>();
+      answers = [() => late.promise, () => page(items('b', 25), 100)];
+      const scrolling = shown.more();
+      shown.reset();
+      expect(requests.at(-1)?.signal.aborted).toBe(true);
+      expect({ items: shown.items(), loading: shown.loading(), pages: shown.pages(), more: shown.canLoadMore() }).toEqual({
+        items: [],
+        loading: false,
+        pages: 0,
+        more: false,
+      });
+      late.release(page(items('late', 25), 100));
+      await scrolling;
+      expect(shown.items()).toEqual([]);
+      await shown.retry();
+      expect(requests).toHaveLength(2);
+      await shown.load('r');
+      expect(requests.map((request) => request.offset)).toEqual([75, 100, 0]);
+      expect(shown.items()).toEqual(items('b', 25));
+    });
+  });
+
   describe('the first page', () => {
     it('shows the stored page at once, then the answer, which it stores; the store is read at the first load only', async () => {
       await TestBed.inject(CacheService).setCache('list_q', { results: ['cached0'] });

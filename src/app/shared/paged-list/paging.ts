@@ -62,7 +62,10 @@ export interface PagingState<T> {
   failed: boolean;
   /** The items are the stored first page, not yet replaced by the server's. */
   fromCache: boolean;
-  /** Pages of the server's in the list; a page that failed is not counted, so it is asked again. */
+  /**
+   * Pages of the server's in the list, those a list started past included; a page that failed is not
+   * counted, so it is asked again.
+   */
   pages: number;
   /** A first-page request is out: a later page appended meanwhile would be thrown away. */
   firstPagePending: boolean;
@@ -89,7 +92,7 @@ export class Paging<T, Q = void> {
   readonly end: Signal<boolean> = computed(() => this.state().end);
   readonly failed: Signal<boolean> = computed(() => this.state().failed);
   readonly fromCache: Signal<boolean> = computed(() => this.state().fromCache);
-  /** Pages of the server's in the list. */
+  /** Pages of the server's in the list, those a list started past included. */
   readonly pages: Signal<number> = computed(() => this.state().pages);
   /** Whether infinite scroll is on: a page of the server's is in, more may come, and no first page can replace the list. */
   readonly canLoadMore: Signal<boolean> = computed(() => {
@@ -101,7 +104,7 @@ export class Paging<T, Q = void> {
   private readonly pageSize: number;
   private readonly endRule: EndRule;
   private running: Run | null = null;
-  private lastQuery: { query: Q } | null = null;
+  private lastQuery: { query: Q; startPage: number } | null = null;
   private cacheLooked = false;
   /** What a refresh took off the screen, brought back when its first page fails. */
   private hidden: PagingState<T> | null = null;
@@ -115,21 +118,25 @@ export class Paging<T, Q = void> {
     this.endRule = options.endRule ?? endsAtShortPage;
   }
 
-  /** Loads the first page for the query; the stored one shows first at the list's first load. */
-  async load(query: Q): Promise<void> {
-    this.lastQuery = { query };
+  /**
+   * Loads the first page for the query; the stored one shows first at the list's first load. A list opened
+   * further on (a link to its third page) starts at `startPage`, and the pages before it are never asked.
+   */
+  async load(query: Q, startPage = 0): Promise<void> {
+    this.lastQuery = { query, startPage };
     const run = this.start();
     this.patch({ loading: true, failed: false, firstPagePending: true });
     try {
       if (this.options.cache && !this.cacheLooked) await this.showCachedPage(run, query);
       if (!this.isCurrent(run)) return;
-      const page = await this.fetchPage(run, query, 0);
+      const page = await this.fetchPage(run, query, startPage);
       if (!this.isCurrent(run)) return;
       if (!page) {
         this.keepWhatIsShown();
         return;
       }
-      this.patch({ items: page.items, pages: 1, fromCache: false, end: this.isEnd(page, 0, page.items.length) });
+      const end = this.isEnd(page, startPage, page.items.length);
+      this.patch({ items: page.items, pages: startPage + 1, fromCache: false, end });
       await this.writeCache(query, page);
     } finally {
       this.finish(run, { firstPagePending: false });
@@ -160,9 +167,18 @@ export class Paging<T, Q = void> {
     return this.load(query as Q);
   }
 
-  /** The first page again, for the query it was last loaded for. */
+  /** The first page again, for the query and start it was last loaded with. */
   retry(): Promise<void> {
-    return this.lastQuery ? this.load(this.lastQuery.query) : Promise.resolve();
+    return this.lastQuery ? this.load(this.lastQuery.query, this.lastQuery.startPage) : Promise.resolve();
+  }
+
+  /** Empty, as before its first load: the running request is stopped and its answer dropped. */
+  reset(): void {
+    this.running?.controller.abort();
+    this.running = null;
+    this.hidden = null;
+    this.lastQuery = null;
+    this.state.set(NOTHING_YET);
   }
 
   /** Stops the running request; its answer, should it come, is dropped. */

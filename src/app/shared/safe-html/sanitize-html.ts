@@ -68,6 +68,11 @@ export class HtmlSanitizer {
     if (!html) return '';
     return this.purifier.sanitize(html, CONFIG) as string;
   }
+
+  /** A copy of the element as far as it passes; null when nothing of it is left. */
+  sanitizeElement(element: Element): Element | null {
+    return this.purifier.sanitize(element, { ...CONFIG, RETURN_DOM_FRAGMENT: true })?.firstElementChild ?? null;
+  }
 }
 
 /**
