@@ -5,6 +5,10 @@ import { expect, test } from './support/app-test';
 // The legal pages carry their title in the page itself, not in the header.
 const pageTitle = (page: Page) =>
   page.locator('ion-router-outlet ion-title:visible, ion-router-outlet app-legal-sheet h1:visible').last();
+/** The search tab has its search field where other pages have their title. */
+const searchField = (page: Page) => page.locator('app-search ion-header').getByRole('textbox', { name: 'Buscar' });
+/** The home tab has the logo where other pages have their title. */
+const homeLogo = (page: Page) => page.locator('app-home ion-header').getByRole('img', { name: 'Bravanta' });
 
 test.describe('the tab bar', () => {
   test('shows its five tabs and opens each as a person taps it', async ({ page }) => {
@@ -31,11 +35,11 @@ test.describe('the tab bar', () => {
 
     await buttons.nth(2).click();
     await expect(page).toHaveURL(/\/tabs\/search$/);
-    await expect(page.getByRole('textbox', { name: 'Buscar' })).toBeVisible();
+    await expect(searchField(page)).toBeVisible();
 
     await buttons.nth(0).click();
     await expect(page).toHaveURL(/\/tabs\/home$/);
-    await expect(pageTitle(page)).toHaveText('Inicio');
+    await expect(homeLogo(page)).toBeVisible();
   });
 
   test('sends a guest who taps Inbox or Mi perfil to sign-in', async ({ page }) => {
@@ -49,17 +53,19 @@ test.describe('the tab bar', () => {
 });
 
 test.describe('addresses', () => {
-  for (const [address, landing, title] of [
-    ['/', '/tabs/home', 'Inicio'],
-    ['/tabs', '/tabs/home', 'Inicio'],
-    ['/tabs/home/', '/tabs/home', 'Inicio'],
-    ['/a/b/c', '/tabs/home', 'Inicio'],
+  const addresses: [string, string, string | null][] = [
+    ['/', '/tabs/home', null],
+    ['/tabs', '/tabs/home', null],
+    ['/tabs/home/', '/tabs/home', null],
+    ['/a/b/c', '/tabs/home', null],
     ['/politica-de-privacidad/', '/politica-de-privacidad', 'POLÍTICA DE PRIVACIDAD'],
-  ]) {
+  ];
+  for (const [address, landing, title] of addresses) {
     test(`${address} opens ${landing}`, async ({ page }) => {
       await page.goto(address);
       await expect(page).toHaveURL(new URL(landing, 'http://127.0.0.1:8100').href);
-      await expect(pageTitle(page)).toHaveText(title);
+      if (title === null) await expect(homeLogo(page)).toBeVisible();
+      else await expect(pageTitle(page)).toHaveText(title);
     });
   }
 
@@ -80,7 +86,7 @@ test.describe('addresses', () => {
 
 test('losing the network shows the offline page, and its return opens the home tab', async ({ page, context }) => {
   await page.goto('/tabs/search');
-  await expect(page.getByRole('textbox', { name: 'Buscar' })).toBeVisible();
+  await expect(searchField(page)).toBeVisible();
   // The offline page's pictures are fetched at start-up, to be at hand without network.
   await page.waitForLoadState('networkidle');
 
@@ -96,7 +102,7 @@ test('losing the network shows the offline page, and its return opens the home t
 
   await context.setOffline(false);
   await expect(page).toHaveURL(/\/tabs\/home$/);
-  await expect(pageTitle(page)).toHaveText('Inicio');
+  await expect(homeLogo(page)).toBeVisible();
 });
 
 test('a stored dark theme darkens the app from start-up on', async ({ page }) => {

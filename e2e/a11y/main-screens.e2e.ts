@@ -12,7 +12,7 @@ interface Screen {
 
 const screens: Screen[] = [
   { name: 'deals tab', address: '/tabs/deals', ready: (page) => page.locator('app-category app-chollo-large').first() },
-  { name: 'home tab', address: '/tabs/home', ready: (page) => page.locator('ion-router-outlet ion-title:visible').last() },
+  { name: 'home tab', address: '/tabs/home', ready: (page) => page.locator('app-home section.block-topHoy app-chollo-small').first() },
   { name: 'sign-in', address: '/pre-login', ready: (page) => page.getByRole('button', { name: 'Inicia sesión', exact: true }) },
   { name: 'e-mail sign-in', address: '/login-email', ready: (page) => page.getByRole('button', { name: 'Entrar' }) },
 ];

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { pullDown } from '../support/gestures';
 import type { LoggedRequest, StandIn } from '../support/stand-in';
 
 const API = 'http://127.0.0.1:3000/api/';
@@ -26,9 +27,14 @@ export async function startSignedIn(page: Page, login: string): Promise<{ id: nu
 }
 
 /** The GET requests the app made to the API path, preflights left out. */
-export async function gets(standIn: StandIn, path: string): Promise<LoggedRequest[]> {
+export async function allGets(standIn: StandIn, path: string): Promise<LoggedRequest[]> {
   const requests = await standIn.log(`/api/${path}`);
   return requests.filter((request) => request.method === 'GET' && request.path.replace(/\/$/, '') === `/api/${path}`);
+}
+
+/** The deals tab's GET requests to the API path: the home tab's rows, which send `platform`, left out. */
+export async function gets(standIn: StandIn, path: string): Promise<LoggedRequest[]> {
+  return (await allGets(standIn, path)).filter((request) => !('platform' in request.query));
 }
 
 /** Writes a value into the app's device store, as the deep-link handler does. */
@@ -70,19 +76,8 @@ export async function scrollToEnd(page: Page): Promise<void> {
 }
 
 /** Pulls the deals tab's list down from its top, as a finger does. */
-export async function pullToRefresh(page: Page): Promise<void> {
-  const box = (await page.locator('app-category ion-content').boundingBox())!;
-  const x = Math.round(box.x + box.width / 2);
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: Math.round(y) }] });
-  await touch('touchStart', box.y + 20);
-  for (let step = 1; step <= 20; step++) {
-    await touch('touchMove', box.y + 20 + step * 20);
-    await page.waitForTimeout(16);
-  }
-  await touch('touchEnd', box.y + 420);
-  await cdp.detach();
+export function pullToRefresh(page: Page): Promise<void> {
+  return pullDown(page.locator('app-category ion-content'));
 }
 
 export async function scrollTop(page: Page): Promise<number> {

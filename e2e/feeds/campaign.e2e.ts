@@ -6,12 +6,14 @@ const API = 'http://127.0.0.1:3000/api/';
 // Ionic keeps the page it leaves in the page while the next one slides in: the first match is the one shown.
 const heading = (page: import('@playwright/test').Page, name: string) =>
   page.getByRole('heading', { level: 1, name, exact: true }).first();
+/** The home tab shows the logo where other pages have their title. */
+const homeLogo = (page: import('@playwright/test').Page) => page.locator('app-home ion-header').getByRole('img', { name: 'Bravanta' });
 
 test.describe('web-site slugs', () => {
   test('a deal slug opens the deal page in place, and going back leaves it', async ({ page, standIn, request }) => {
     const { deal } = (await (await request.get(`${API}deals/184660`)).json()) as { deal: { slug: string; name: string } };
     await page.goto('/tabs/home');
-    await expect(heading(page, 'Inicio')).toBeVisible();
+    await expect(homeLogo(page)).toBeVisible();
     await standIn.clearLog();
 
     await openInApp(page, `/${deal.slug}`);
@@ -22,7 +24,7 @@ test.describe('web-site slugs', () => {
 
     await page.goBack();
     await expect(page).toHaveURL(/\/tabs\/home$/);
-    await expect(heading(page, 'Inicio')).toBeVisible();
+    await expect(homeLogo(page)).toBeVisible();
   });
 
   test('a tag slug after any first segment opens the tag page in place', async ({ page, standIn }) => {
@@ -35,14 +37,14 @@ test.describe('web-site slugs', () => {
   test('a slug that names nothing lands on the home tab; "favicon.ico" asks nothing', async ({ page, standIn }) => {
     await page.goto('/no-existe-este-chollo');
     await expect(page).toHaveURL(/\/tabs\/home$/);
-    await expect(heading(page, 'Inicio')).toBeVisible();
+    await expect(homeLogo(page)).toBeVisible();
     expect((await gets(standIn, 'any/no-existe-este-chollo')).length).toBe(1);
 
     // The page server answers file addresses itself; the app meets them as in-app addresses.
     await standIn.clearLog();
     await openInApp(page, '/favicon.ico');
     await expect(page).toHaveURL(/\/tabs\/home$/);
-    await expect(heading(page, 'Inicio')).toBeVisible();
+    await expect(homeLogo(page)).toBeVisible();
     expect(await standIn.log('/api/any')).toEqual([]);
   });
 
@@ -92,7 +94,7 @@ test.describe('campaign pages', () => {
   }) => {
     await page.clock.install();
     await page.goto('/tabs/home');
-    await expect(heading(page, 'Inicio')).toBeVisible();
+    await expect(homeLogo(page)).toBeVisible();
     await openInApp(page, '/concurso/1');
 
     const contest = page.locator('#concurso_page');
@@ -118,7 +120,7 @@ test.describe('campaign pages', () => {
     await expect.poll(results).toBe(3);
 
     await page.goBack();
-    await expect(heading(page, 'Inicio')).toBeVisible();
+    await expect(homeLogo(page)).toBeVisible();
     await page.clock.fastForward(900_000);
     await page.waitForTimeout(300);
     expect(await results()).toBe(3);

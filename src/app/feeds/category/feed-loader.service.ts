@@ -1,11 +1,12 @@
 import { Injectable, inject, signal } from '@angular/core';
 
-import { type ApiAnswer, type PagedList, listIn } from '../../client';
+import type { ApiAnswer, PagedList } from '../../client';
 import { failureSummary } from '../../services/failure-summary';
 import { RestService } from '../../services/rest.service';
 import { UtilsService } from '../../services/utils.service';
 import { EndRule, dealListEnd, endsAtShortPage } from '../../shared/paged-list/end-rules';
 import { Page, PageRequest, Paging, paging } from '../../shared/paged-list/paging';
+import { listOf, requestDealList } from '../deal-list-request';
 import { Deal } from '../records/deal';
 import { ALIEXPRESS_TAGS, interleaveAliexpress } from './aliexpress-interleave';
 import { FEEDS, FEED_KEYS, FeedContext, FeedDescription, FeedKey } from './feed-table';
@@ -15,12 +16,6 @@ import { FeedState } from './feed-state';
 type FeedList = Paging<Deal, FeedContext>;
 
 const EMPTY_PAGE: PagedList<Deal> = { results: [], total: 0 };
-
-/** The list under the answer's key, when there is one; a missing total stays missing for the end rule. */
-function listOf(answer: unknown, key: string): PagedList<Deal> | null {
-  const list = listIn<Deal>(answer, key);
-  return list && { results: list.results, total: list.total as number };
-}
 
 /**
  * The deals tab's feeds, one paged list each. A feed's answer lands in that feed's own list, also when
@@ -114,8 +109,8 @@ export class FeedLoaderService {
     const query = { limit, offset, show_description: 1, show_slug: 1, show_coupons: 1 };
     const asksAliexpress = !this.aliexpressEnded();
     const [general, aliexpress] = await Promise.all([
-      this.pageOrNull('home/onfire', query, signal),
-      asksAliexpress ? this.pageOrNull('home/onfire', { ...query, tags: ALIEXPRESS_TAGS }, signal) : null,
+      requestDealList(this.utils.bv, 'home/onfire', query, signal),
+      asksAliexpress ? requestDealList(this.utils.bv, 'home/onfire', { ...query, tags: ALIEXPRESS_TAGS }, signal) : null,
     ]);
     if (signal.aborted || (!general && !aliexpress)) return null;
     const generalPage = general ?? EMPTY_PAGE;
@@ -150,16 +145,5 @@ export class FeedLoaderService {
     if (!list) return null;
     if (description.adjust) list.results.forEach(description.adjust);
     return { items: list.results, total: list.total, answer };
-  }
-
-  /** Null for a request that failed or was refused; nothing is shown to the user. */
-  private async pageOrNull(path: string, query: object, signal: AbortSignal): Promise<PagedList<Deal> | null> {
-    try {
-      const answer = await this.utils.bv.get(path, query, signal);
-      return answer?.ok === true ? listOf(answer, 'deals') : null;
-    } catch (error) {
-      if (!signal.aborted) console.warn(`${path} not loaded`, failureSummary(error));
-      return null;
-    }
   }
 }

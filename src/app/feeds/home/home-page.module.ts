@@ -1,7 +1,25 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import { titlePageRoutes } from '../../shared/title-page/title-page.component';
+import { DealCardsModule } from '../deal-cards.module';
+import { HomePage } from './home.page';
 
-@NgModule({ imports: [RouterModule.forChild(titlePageRoutes('Inicio'))] })
+/** The home tab. */
+@NgModule({
+  declarations: [HomePage],
+  imports: [
+    DealCardsModule,
+    IonHeader,
+    IonToolbar,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    RouterModule.forChild([{ path: '', component: HomePage }]),
+  ],
+})
 export class HomePageModule {}

@@ -1,0 +1,25 @@
+import { type BravantaClient, type PagedList, listIn } from '../client';
+import { failureSummary } from '../services/failure-summary';
+import { Deal } from './records/deal';
+
+/** The list under the answer's key, when there is one; a missing total stays missing for the end rule. */
+export function listOf(answer: unknown, key: string): PagedList<Deal> | null {
+  const list = listIn<Deal>(answer, key);
+  return list && { results: list.results, total: list.total as number };
+}
+
+/** The `deals` list of the answer; null for a request that failed or was refused, which is only logged. */
+export async function requestDealList(
+  bv: Pick<BravantaClient, 'get'>,
+  path: string,
+  query: object,
+  signal: AbortSignal,
+): Promise<PagedList<Deal> | null> {
+  try {
+    const answer = await bv.get(path, query, signal);
+    return answer?.ok === true ? listOf(answer, 'deals') : null;
+  } catch (error) {
+    if (!signal.aborted) console.warn(`${path} not loaded`, failureSummary(error));
+    return null;
+  }
+}

@@ -1,0 +1,143 @@
+import { InjectionToken } from '@angular/core';
+import { Params } from '@angular/router';
+
+import type { BravantaClient } from '../../client';
+import { CampaignSettings, campaignSettings } from '../../../environments/campaign-settings';
+import { ALIEXPRESS_TAGS, interleaveAliexpress } from '../category/aliexpress-interleave';
+import { requestDealList } from '../deal-list-request';
+import { Deal } from '../records/deal';
+
+/** The seasonal campaign as the home tab sees it; tests put an active one in its place. */
+export const HOME_CAMPAIGN = new InjectionToken<CampaignSettings>('campaign on the home tab', {
+  providedIn: 'root',
+  factory: () => campaignSettings,
+});
+
+export const HOME_BLOCK_KEYS = ['onfire', 'campaign', 'populares', 'topHoy'] as const;
+export type HomeBlockKey = (typeof HOME_BLOCK_KEYS)[number];
+
+type Api = Pick<BravantaClient, 'get'>;
+
+/** What one row's request is asked with: the paged list's bounds and the campaign of that arrival. */
+export interface BlockRequest {
+  campaign: CampaignSettings;
+  offset: number;
+  limit: number;
+  signal: AbortSignal;
+}
+
+export interface HomeBlockDescription {
+  /** Deals of its one request (of each request for the on-fire row). */
+  limit: number;
+  /** Given to the title block: a key of the language group `titles`, or a title shown as it is. */
+  title(campaign: CampaignSettings): string;
+  icon(campaign: CampaignSettings): string;
+  /** Where "Ver todos" leads. */
+  link(campaign: CampaignSettings): { url: string; params?: Params };
+  cacheKey(campaign: CampaignSettings): string;
+  shown(campaign: CampaignSettings): boolean;
+  /** While its request runs, pull-to-refresh stays off. */
+  holdsRefresher: boolean;
+  /** The row's deals, each name once; null when nothing usable came. */
+  load(bv: Api, request: BlockRequest): Promise<Deal[] | null>;
+}
+
+/** The first deal of each exact `name`; later ones with the same name are dropped. */
+export function filterByName(deals: readonly Deal[]): Deal[] {
+  const seen = new Set<unknown>();
+  return deals.filter((deal) => {
+    if (seen.has(deal.name)) return false;
+    seen.add(deal.name);
+    return true;
+  });
+}
+
+const always = () => true;
+
+function dealList(path: string, extra: (campaign: CampaignSettings) => object = () => ({})): HomeBlockDescription['load'] {
+  return async (bv, { campaign, offset, limit, signal }) => {
+    const list = await requestDealList(bv, path, { offset, limit, platform: 1, ...extra(campaign) }, signal);
+    return list && filterByName(list.results);
+  };
+}
+
+/**
+ * The general on-fire list merged with the AliExpress shops' one. Either request may fail alone into an empty
+ * list; the row fails only when both did.
+ */
+async function getOnfire(bv: Api, { offset, limit, signal }: BlockRequest): Promise<Deal[] | null> {
+  const query = { limit, offset, platform: 1 };
+  const [general, aliexpress] = await Promise.all([
+    requestDealList(bv, 'home/onfire', query, signal),
+    requestDealList(bv, 'home/onfire', { ...query, tags: ALIEXPRESS_TAGS }, signal),
+  ]);
+  if (!general && !aliexpress) return null;
+  return filterByName(interleaveAliexpress(general?.results ?? [], aliexpress?.results ?? []));
+}
+
+/** The rows of the home tab, in screen order. */
+export const HOME_BLOCKS: Record<HomeBlockKey, HomeBlockDescription> = {
+  onfire: {
+    limit: 15,
+    title: () => 'onfire',
+    icon: () => '/assets/icons/new_design/fire.svg',
+    link: () => ({ url: '/tabs/deals', params: { tab: 'onfire' } }),
+    cacheKey: () => 'home_onfire',
+    shown: always,
+    holdsRefresher: true,
+    load: getOnfire,
+  },
+  campaign: {
+    limit: 20,
+    title: (campaign) => campaign.title,
+    icon: (campaign) => campaign.ionIcon,
+    link: (campaign) => ({ url: campaign.url }),
+    cacheKey: (campaign) => `home_${campaign.slug}`,
+    shown: (campaign) => campaign.active,
+    holdsRefresher: false,
+    load: dealList('home/onfire', (campaign) => ({ tags: campaign.tagId })),
+  },
+  populares: {
+    limit: 20,
+    title: () => 'popular',
+    icon: () => '/assets/icons/new_design/star.svg',
+    link: () => ({ url: '/tabs/deals', params: { tab: 'populares' } }),
+    cacheKey: () => 'home_populares',
+    shown: always,
+    holdsRefresher: true,
+    load: dealList('home/popular'),
+  },
+  topHoy: {
+    limit: 20,
+    title: () => 'top_hoy',
+    icon: () => '/assets/icons/new_design/top_hoy.svg',
+    link: () => ({ url: '/tabs/deals', params: { tab: 'top', time: 'day' } }),
+    cacheKey: () => 'home_top_hoy',
+    shown: always,
+    holdsRefresher: true,
+    load: dealList('top/day'),
+  },
+};
+
+/**
+ * Holds each row's answer until every row of the same load has its own: the rows change together, once the
+ * slowest has answered. A row arriving twice counts once, so a row may also be marked in when its load ends
+ * without having asked (a newer load took its place).
+ */
+export class Meeting {
+  private readonly waiting: Set<HomeBlockKey>;
+  private open!: () => void;
+  private readonly everyone = new Promise<void>((resolve) => (this.open = resolve));
+
+  constructor(rows: readonly HomeBlockKey[]) {
+    this.waiting = new Set(rows);
+    if (this.waiting.size === 0) this.open();
+  }
+
+  /** Resolves once all rows have arrived. */
+  arrive(row: HomeBlockKey): Promise<void> {
+    this.waiting.delete(row);
+    if (this.waiting.size === 0) this.open();
+    return this.everyone;
+  }
+}
