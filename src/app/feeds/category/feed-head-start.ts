@@ -2,6 +2,7 @@ import { EnvironmentInjector, Injectable, Injector, inject } from '@angular/core
 import { CanMatchFn, Router, UrlTree } from '@angular/router';
 
 import { campaignSettings } from '../../../environments/campaign-settings';
+import { failureSummary } from '../../services/failure-summary';
 import { SessionService } from '../../services/session.service';
 import { StorageService } from '../../services/storage.service';
 import { loginReturnOf } from '../../shared/hand-offs';
@@ -92,7 +93,8 @@ function pathOf(address: UrlTree): string {
 
 /**
  * On the deals tab's routes: a navigation to the page itself (not to a deal under it) starts its first feed.
- * Sign-in returning to the page with a feed of its own is left to the page. Always matches.
+ * Sign-in returning to the page with a feed of its own is left to the page. Always matches: a start that
+ * cannot begin leaves the choosing to the page.
  */
 export const headStartFeed: CanMatchFn = (route, segments) => {
   const navigation = inject(Router).currentNavigation();
@@ -101,6 +103,10 @@ export const headStartFeed: CanMatchFn = (route, segments) => {
   const address = navigation.extractedUrl;
   const query = address.queryParamMap;
   const landing = (route.data?.['tags'] as Tag | undefined) ?? null;
-  inject(FeedHeadStarts).begin(pathOf(address), landing, query.get('tab'), query.get('time'));
+  try {
+    inject(FeedHeadStarts).begin(pathOf(address), landing, query.get('tab'), query.get('time'));
+  } catch (error) {
+    console.warn('deals feed not started early', failureSummary(error));
+  }
   return true;
 };
