@@ -142,6 +142,25 @@ describe('CategoryPage', () => {
     expect(requests).toHaveLength(2);
   });
 
+  it('drops a start whose navigation ends without the page: the next way to the tab starts afresh', async () => {
+    let codeArrives!: () => void;
+    const code = new Promise<void>((resolve) => (codeArrives = resolve));
+    pageCode = () => code.then(() => CategoryPageModule);
+    const harness = await RouterTestingHarness.create();
+    const router = TestBed.inject(Router);
+    const superseded = router.navigateByUrl('/tabs/deals');
+    await vi.waitFor(() => expect(requests).toHaveLength(2));
+    await router.navigateByUrl('/tabs/home');
+    await expect(superseded).resolves.toBe(false);
+
+    codeArrives();
+    const shown = await harness.navigateByUrl('/tabs/deals?tab=nuevos', CategoryPage);
+    await shown.ionViewWillEnter();
+    await vi.waitFor(() => expect(shown.feed().deals).toHaveLength(25));
+    expect(shown.currentTab()).toBe('nuevos');
+    expect(paths()).toEqual(['home/onfire', 'home/onfire?tags=452,6,48', 'home/new']);
+  });
+
   it('a tabs_data left while the page is there is read by its next showing, not on the way to it', async () => {
     const { page: shown } = await show('/tabs/deals');
     platform.store.values.set('tabs_data', JSON.stringify({ childTab: 'nuevos', type: 'deals' }));

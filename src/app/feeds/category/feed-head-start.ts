@@ -1,5 +1,14 @@
 import { EnvironmentInjector, Injectable, Injector, inject } from '@angular/core';
-import { CanMatchFn, Router, UrlTree } from '@angular/router';
+import {
+  CanMatchFn,
+  NavigationCancel,
+  NavigationEnd,
+  NavigationError,
+  NavigationSkipped,
+  Router,
+  UrlTree,
+} from '@angular/router';
+import { filter, take } from 'rxjs';
 
 import { campaignSettings } from '../../../environments/campaign-settings';
 import { failureSummary } from '../../services/failure-summary';
@@ -45,19 +54,32 @@ export interface HeadStart {
 @Injectable({ providedIn: 'root' })
 export class FeedHeadStarts {
   private readonly injector = inject(EnvironmentInjector);
+  private readonly router = inject(Router);
   private readonly storage = inject(StorageService);
   private readonly session = inject(SessionService);
   private readonly waiting = new Map<string, HeadStart>();
   private readonly shown = new Set<string>();
 
-  /** For the page at `path` (its address without query), unless it is there already or a start waits for it. */
-  begin(path: string, landing: Tag | null, tab: string | null, time: string | null): void {
+  /**
+   * For the page at `path` (its address without query), unless it is there already or a start waits for it.
+   * A start that navigation `navigationId` ends without building the page is dropped: it would be stale later.
+   */
+  begin(path: string, landing: Tag | null, tab: string | null, time: string | null, navigationId: number): void {
     if (this.shown.has(path) || this.waiting.has(path)) return;
     const feeds = Injector.create({ providers: [FeedLoaderService], parent: this.injector }).get(FeedLoaderService);
     const choice = takeShowingChoice(this.storage, tab, time).then((chosen) => this.start(feeds, chosen, landing));
     // Reported by the page that takes the start over.
     void choice.catch(() => undefined);
-    this.waiting.set(path, { feeds, choice });
+    const start = { feeds, choice };
+    this.waiting.set(path, start);
+    this.router.events
+      .pipe(
+        filter((event) => isNavigationOutcome(event) && event.id === navigationId),
+        take(1),
+      )
+      .subscribe(() => {
+        if (this.waiting.get(path) === start) this.waiting.delete(path);
+      });
   }
 
   /** The page at `path` is built: it takes the waiting start, if any, and no start is made for it while it lives. */
@@ -87,6 +109,15 @@ export class FeedHeadStarts {
   }
 }
 
+function isNavigationOutcome(event: unknown): event is NavigationEnd | NavigationCancel | NavigationError | NavigationSkipped {
+  return (
+    event instanceof NavigationEnd ||
+    event instanceof NavigationCancel ||
+    event instanceof NavigationError ||
+    event instanceof NavigationSkipped
+  );
+}
+
 function pathOf(address: UrlTree): string {
   return '/' + (address.root.children['primary']?.segments.map((segment) => segment.path).join('/') ?? '');
 }
@@ -104,7 +135,7 @@ export const headStartFeed: CanMatchFn = (route, segments) => {
   const query = address.queryParamMap;
   const landing = (route.data?.['tags'] as Tag | undefined) ?? null;
   try {
-    inject(FeedHeadStarts).begin(pathOf(address), landing, query.get('tab'), query.get('time'));
+    inject(FeedHeadStarts).begin(pathOf(address), landing, query.get('tab'), query.get('time'), navigation.id);
   } catch (error) {
     console.warn('deals feed not started early', failureSummary(error));
   }
