@@ -58,7 +58,8 @@ export class FeedHeadStarts {
   private readonly storage = inject(StorageService);
   private readonly session = inject(SessionService);
   private readonly waiting = new Map<string, HeadStart>();
-  private readonly shown = new Set<string>();
+  /** Pages built per path: a root navigation may build the new one before the old one is gone. */
+  private readonly shown = new Map<string, number>();
 
   /**
    * For the page at `path` (its address without query), unless it is there already or a start waits for it.
@@ -84,14 +85,16 @@ export class FeedHeadStarts {
 
   /** The page at `path` is built: it takes the waiting start, if any, and no start is made for it while it lives. */
   attach(path: string): HeadStart | null {
-    this.shown.add(path);
+    this.shown.set(path, (this.shown.get(path) ?? 0) + 1);
     const start = this.waiting.get(path) ?? null;
     this.waiting.delete(path);
     return start;
   }
 
   detach(path: string): void {
-    this.shown.delete(path);
+    const left = (this.shown.get(path) ?? 1) - 1;
+    if (left > 0) this.shown.set(path, left);
+    else this.shown.delete(path);
   }
 
   private start(feeds: FeedLoaderService, choice: ShowingChoice, landing: Tag | null): HeadStartChoice {
