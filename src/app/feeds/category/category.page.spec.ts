@@ -13,6 +13,7 @@ import { FakePlatform } from '../../testing/fake-platform';
 import { Deal } from '../records/deal';
 import { CategoryPage } from './category.page';
 import { CategoryPageModule } from './category-page.module';
+import { headStartFeed } from './feed-head-start';
 
 type Query = Record<string, unknown>;
 
@@ -38,8 +39,11 @@ describe('CategoryPage', () => {
   const utils = { bv, showToast: vi.fn(), copyMessage: vi.fn() };
   const rest = { getCustomFeed: vi.fn<(query: Query) => Promise<ApiAnswer>>() };
   const push = { checkToken: vi.fn(async () => undefined) };
+  /** The deals tab's code as the router downloads it; a test may hold it back. */
+  let pageCode: () => Promise<typeof CategoryPageModule>;
 
   beforeEach(() => {
+    pageCode = async () => CategoryPageModule;
     history.replaceState(null, '', '/');
     platform = new FakePlatform();
     requests = [];
@@ -52,9 +56,20 @@ describe('CategoryPage', () => {
     TestBed.configureTestingModule({
       imports: [CategoryPageModule],
       providers: [
+        // As in the tab shell: the page's code comes on the way, and its first feed starts meanwhile.
         ...provideAppTestEnvironment([
-          { path: 'tabs/deals', component: CategoryPage },
-          { path: 'tabs/navidad', component: CategoryPage, data: { landingPage: 'navidad/', tags: LANDING } },
+          {
+            path: 'tabs',
+            children: [
+              { path: 'deals', canMatch: [headStartFeed], loadChildren: () => pageCode() },
+              {
+                path: 'navidad',
+                canMatch: [headStartFeed],
+                loadChildren: () => pageCode(),
+                data: { landingPage: 'navidad/', tags: LANDING },
+              },
+            ],
+          },
           { path: '**', component: StubPageComponent },
         ]),
         ...platform.providers(),
@@ -94,6 +109,67 @@ describe('CategoryPage', () => {
 
     await shown.ionViewWillEnter();
     expect(requests).toHaveLength(2);
+  });
+
+  it('asks the first feed while the page\'s code is on its way; the page takes that load over and draws the cached page at once', async () => {
+    const cached = { validUntil: Date.now() + 9e6, createdAt: Date.now(), data: page(25, 7000) };
+    platform.store.values.set('_mycached_onfire_category', JSON.stringify(cached));
+    let codeArrives!: () => void;
+    const code = new Promise<void>((resolve) => (codeArrives = resolve));
+    pageCode = () => code.then(() => CategoryPageModule);
+    const answers: (() => void)[] = [];
+    bv.get.mockImplementation((path, query) => {
+      requests.push([path, query]);
+      const answer = query['tags'] === '452,6,48' ? page(2, 5000, [{ id: 452, name: 'AliExpress' }]) : page(25);
+      return new Promise((resolve) => answers.push(() => resolve(answer)));
+    });
+
+    const harness = await RouterTestingHarness.create();
+    const navigation = harness.navigateByUrl('/tabs/deals', CategoryPage);
+    await vi.waitFor(() => expect(paths()).toEqual(['home/onfire', 'home/onfire?tags=452,6,48']));
+    expect(document.querySelector('app-category')).toBeNull();
+
+    codeArrives();
+    const shown = await navigation;
+    await harness.fixture.whenStable();
+    expect(shown.feed().deals[0].id).toBe(7000);
+    expect(harness.routeNativeElement?.querySelector('app-chollo-large')?.textContent).toContain('Chollo 7000');
+
+    await shown.ionViewWillEnter();
+    answers.forEach((answer) => answer());
+    await vi.waitFor(() => expect(shown.feed().deals[0].id).toBe(5000));
+    expect(shown.currentTab()).toBe('onfire');
+    expect(requests).toHaveLength(2);
+  });
+
+  it('drops a start whose navigation ends without the page: the next way to the tab starts afresh', async () => {
+    let codeArrives!: () => void;
+    const code = new Promise<void>((resolve) => (codeArrives = resolve));
+    pageCode = () => code.then(() => CategoryPageModule);
+    const harness = await RouterTestingHarness.create();
+    const router = TestBed.inject(Router);
+    const superseded = router.navigateByUrl('/tabs/deals');
+    await vi.waitFor(() => expect(requests).toHaveLength(2));
+    await router.navigateByUrl('/tabs/home');
+    await expect(superseded).resolves.toBe(false);
+
+    codeArrives();
+    const shown = await harness.navigateByUrl('/tabs/deals?tab=nuevos', CategoryPage);
+    await shown.ionViewWillEnter();
+    await vi.waitFor(() => expect(shown.feed().deals).toHaveLength(25));
+    expect(shown.currentTab()).toBe('nuevos');
+    expect(paths()).toEqual(['home/onfire', 'home/onfire?tags=452,6,48', 'home/new']);
+  });
+
+  it('a tabs_data left while the page is there is read by its next showing, not on the way to it', async () => {
+    const { page: shown } = await show('/tabs/deals');
+    platform.store.values.set('tabs_data', JSON.stringify({ childTab: 'nuevos', type: 'deals' }));
+    await TestBed.inject(Router).navigateByUrl('/tabs/deals', { onSameUrlNavigation: 'reload' });
+    expect(platform.store.values.has('tabs_data')).toBe(true);
+    await shown.ionViewWillEnter();
+    await vi.waitFor(() => expect(shown.feed().deals).toHaveLength(25));
+    expect(shown.currentTab()).toBe('nuevos');
+    expect(paths()).toEqual(['home/onfire', 'home/onfire?tags=452,6,48', 'home/new']);
   });
 
   it.each([

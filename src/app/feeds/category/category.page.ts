@@ -1,5 +1,5 @@
 import { Location } from '@angular/common';
-import { ChangeDetectionStrategy, Component, computed, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, NavigationEnd, Router, UrlTree } from '@angular/router';
 import type { InfiniteScrollCustomEvent } from '@ionic/core';
@@ -13,14 +13,13 @@ import { PushService } from '../../services/push.service';
 import { SessionService } from '../../services/session.service';
 import { StorageService } from '../../services/storage.service';
 import { UtilsService } from '../../services/utils.service';
-import { LoginNavState, loginReturnOf, takeHandOff } from '../../shared/hand-offs';
+import { LoginNavState, loginReturnOf } from '../../shared/hand-offs';
 import { Tag } from '../records/tag';
 import { feedButtons } from './feed-buttons';
-import { FeedChoice, choiceFromQuery, choiceFromTabsData, feedKeyOr } from './feed-choice';
+import { feedKeyOr, takeShowingChoice } from './feed-choice';
+import { FeedHeadStarts, HeadStart, HeadStartChoice, StartedLoad, dayBefore } from './feed-head-start';
 import { FeedLoaderService } from './feed-loader.service';
 import { FEEDS, FeedContext, FeedKey, TopPeriod } from './feed-table';
-
-const DAY_MS = 86_400_000;
 
 function describeFailure(error: unknown): string {
   return error instanceof Error && error.message ? error.message : 'Ocurrió un error. Intente de nuevo';
@@ -36,13 +35,16 @@ function describeFailure(error: unknown): string {
   providers: [FeedLoaderService],
 })
 export class CategoryPage {
-  private readonly feeds = inject(FeedLoaderService);
+  private readonly route = inject(ActivatedRoute);
+  private readonly ownPath = '/' + this.route.snapshot.pathFromRoot.flatMap((route) => route.url).join('/');
+  /** The first showing's choice and load, begun on the way here; taken by that showing. */
+  private headStart: HeadStart | null = inject(FeedHeadStarts).attach(this.ownPath);
+  private readonly feeds = this.headStart?.feeds ?? inject(FeedLoaderService);
   private readonly utils = inject(UtilsService);
   private readonly session = inject(SessionService);
   private readonly storage = inject(StorageService);
   private readonly push = inject(PushService);
   private readonly router = inject(Router);
-  private readonly route = inject(ActivatedRoute);
   private readonly location = inject(Location);
 
   private readonly content = viewChild(IonContent);
@@ -55,7 +57,7 @@ export class CategoryPage {
   readonly landingTags = signal<Tag | null>(null);
   readonly showButtons = signal(true);
   readonly filterSelected = signal<TopPeriod>('week');
-  readonly startTime = signal(this.dayBefore());
+  readonly startTime = signal(dayBefore());
   readonly campaign = signal(campaignSettings);
 
   readonly feed = computed(() => this.feeds.feed(this.currentTab()));
@@ -67,9 +69,10 @@ export class CategoryPage {
 
   /** Set when a selection sent a guest to sign in: the page is being left. */
   private sentToSignIn = false;
-  private readonly ownPath = '/' + this.route.snapshot.pathFromRoot.flatMap((route) => route.url).join('/');
 
   constructor() {
+    const headStarts = inject(FeedHeadStarts);
+    inject(DestroyRef).onDestroy(() => headStarts.detach(this.ownPath));
     // Sign-in returns by a root navigation, which shows this tab page again without "about to be shown".
     this.router.events
       .pipe(
@@ -86,11 +89,13 @@ export class CategoryPage {
     const query = this.router.routerState.snapshot.root.queryParamMap;
     try {
       this.campaign.set(campaignSettings);
-      this.startTime.set(this.dayBefore());
+      this.startTime.set(dayBefore());
       const landing = (this.route.snapshot.data['tags'] as Tag | undefined) ?? null;
       this.landingTags.set(landing);
       if (landing) this.selectedTag.set(landing);
-      await this.chooseFeed(query.get('tab'), query.get('time'));
+      const headStart = this.headStart;
+      this.headStart = null;
+      this.chooseFeed(await (headStart?.choice ?? takeShowingChoice(this.storage, query.get('tab'), query.get('time'))));
       await this.push.checkToken();
     } catch (error) {
       console.warn('feed not chosen', failureSummary(error));
@@ -148,23 +153,25 @@ export class CategoryPage {
     void this.selectTab(tab);
   }
 
-  /** A waiting `tabs_data` wins over the query; an unreadable one counts as none. */
-  private async chooseFeed(tab: string | null, time: string | null): Promise<void> {
-    const handOff = await takeHandOff(this.storage, 'tabs_data');
-    if (handOff) {
-      this.apply(choiceFromTabsData(handOff));
-      return;
-    }
-    const choice = choiceFromQuery(tab, time);
-    if (choice.period) this.filterSelected.set(choice.period);
-    if (choice.tab) void this.selectTab(choice.tab);
+  /** Without a feed named, only the first showing opens the on-fire feed. */
+  private chooseFeed({ tab, tag, hideButtons, period, started }: HeadStartChoice): void {
+    if (tag) this.selectedTag.set(tag);
+    if (hideButtons) this.showButtons.set(false);
+    if (period) this.filterSelected.set(period);
+    if (started) void this.takeOver(started);
+    else if (tab) void this.selectTab(tab);
     else if (this.currentTab() === 'onfire' && this.feed().deals.length === 0) void this.selectTab('onfire');
   }
 
-  private apply({ tab, tag, hideButtons }: FeedChoice): void {
-    if (tag) this.selectedTag.set(tag);
-    if (hideButtons) this.showButtons.set(false);
-    void this.selectTab(tab);
+  /** The selection the head start already made, its load running in this page's feeds. */
+  private async takeOver({ tab, load }: StartedLoad): Promise<void> {
+    this.currentTab.set(tab);
+    try {
+      await load;
+    } catch (error) {
+      console.warn(`${tab} not selected`, failureSummary(error));
+      void this.utils.showToast(describeFailure(error), 'danger');
+    }
   }
 
   private sendToSignIn(tab: FeedKey): void {
@@ -191,10 +198,6 @@ export class CategoryPage {
       campaign: this.campaign(),
       user: this.session.user(),
     };
-  }
-
-  private dayBefore(): string {
-    return new Date(Date.now() - DAY_MS).toISOString();
   }
 
   private endRefresh(): void {

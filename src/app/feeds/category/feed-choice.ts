@@ -1,4 +1,5 @@
-import type { TabsData } from '../../shared/hand-offs';
+import type { StorageService } from '../../services/storage.service';
+import { type TabsData, takeHandOff } from '../../shared/hand-offs';
 import { Tag } from '../records/tag';
 import { FeedKey, TOP5_TAG_ID, TopPeriod, isFeedKey, isTopPeriod } from './feed-table';
 
@@ -45,4 +46,13 @@ export function choiceFromQuery(tab: string | null, time: string | null): QueryC
     ...(tab ? { tab: feedKeyOr(tab, 'onfire') } : {}),
     ...(isTopPeriod(time) ? { period: time } : {}),
   };
+}
+
+/** What one showing of the deals tab asks for; nothing when it names no feed. */
+export type ShowingChoice = Partial<FeedChoice> & QueryChoice;
+
+/** A waiting `tabs_data` wins over the query, and is used up; an unreadable one counts as none. */
+export async function takeShowingChoice(storage: StorageService, tab: string | null, time: string | null): Promise<ShowingChoice> {
+  const handOff = await takeHandOff(storage, 'tabs_data');
+  return handOff ? choiceFromTabsData(handOff) : choiceFromQuery(tab, time);
 }

@@ -1,10 +1,13 @@
 import { Routes } from '@angular/router';
 
+import { headStartFeed } from '../../feeds/category/feed-head-start';
 import { AuthGuard } from '../../services/auth.guard';
 import { TabsPage } from './tabs.page';
 
 const product = () => import('../../deal/product/product-page.module').then((m) => m.ProductPageModule);
 const dealsTab = () => import('../../feeds/category/category-page.module').then((m) => m.CategoryPageModule);
+/** The deals tab's first feed starts loading while the page's code downloads. */
+const dealsTabHeadStart = { loadChildren: dealsTab, canMatch: [headStartFeed] };
 
 /** A deal opened inside a tab stays under that tab; the deal pages under guarded tabs need no session. */
 export const tabRoutes: Routes = [
@@ -14,13 +17,13 @@ export const tabRoutes: Routes = [
     children: [
       { path: 'home', loadChildren: () => import('../../feeds/home/home-page.module').then((m) => m.HomePageModule) },
       { path: 'home/deal/:id', loadChildren: product },
-      { path: 'deals', loadChildren: dealsTab },
+      { path: 'deals', ...dealsTabHeadStart },
       { path: 'deals/deal/:id', loadChildren: product },
       { path: 'search', loadChildren: () => import('../../feeds/search/search-page.module').then((m) => m.SearchPageModule) },
       { path: 'search/deal/:id', loadChildren: product },
       {
         path: 'blackfriday',
-        loadChildren: dealsTab,
+        ...dealsTabHeadStart,
         data: {
           landingPage: 'blackfriday/',
           tags: { id: 1063, slug: 'blackfriday', name: 'Black Friday 2021', type: 'hashtag', image_url: null },
@@ -28,7 +31,7 @@ export const tabRoutes: Routes = [
       },
       {
         path: 'navidad',
-        loadChildren: dealsTab,
+        ...dealsTabHeadStart,
         data: {
           landingPage: 'navidad/',
           tags: { id: 1593, slug: 'navidad', name: 'Navidad', type: 'hashtag', image_url: null },
