@@ -6,6 +6,7 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
 import { DealCardsModule } from '../deal-cards.module';
 import { HomePage } from './home.page';
 
@@ -14,6 +15,7 @@ import { HomePage } from './home.page';
   declarations: [HomePage],
   imports: [
     DealCardsModule,
+    LoadFailedComponent,
     IonHeader,
     IonToolbar,
     IonContent,

@@ -144,4 +144,20 @@ describe('HomePage', () => {
     expect(blocks(harness).map(({ names }) => names)).toEqual([['Nuevo en fuego'], ['Guardado popular'], ['Top nuevo']]);
     expect(storedRow('home_populares')?.map((row) => row.name)).toEqual(['Guardado popular']);
   });
+
+  it('a row that fails with nothing stored says so instead of loading for good, and "Reintentar" asks again', async () => {
+    configure(campaignSettings);
+    let popularFails = true;
+    answers = async (path) =>
+      path === 'home/popular' && popularFails ? ({ ok: false, reason: 'SERVER_ERROR' } as ApiAnswer) : answer(deal(path.length));
+    const { harness } = await arrive();
+    const popular = () => harness.routeNativeElement?.querySelector('section.block-populares');
+    await vi.waitFor(() => expect(popular()?.querySelector('app-load-failed')).not.toBeNull());
+    expect(popular()?.querySelector('app-skeleto')).toBeNull();
+
+    popularFails = false;
+    (popular()?.querySelector('app-load-failed ion-button') as HTMLElement).click();
+    await vi.waitFor(() => expect(popular()?.querySelector('app-chollo-small')).not.toBeNull());
+    expect(popular()?.querySelector('app-load-failed')).toBeNull();
+  });
 });

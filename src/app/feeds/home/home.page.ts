@@ -52,7 +52,8 @@ export class HomePage {
     this.shownKeys().map((key) => {
       const block = HOME_BLOCKS[key];
       const campaign = this.campaign();
-      return { key, title: block.title(campaign), icon: block.icon(campaign), ...block.link(campaign), deals: this.rows[key].items() };
+      const row = this.rows[key];
+      return { key, title: block.title(campaign), icon: block.icon(campaign), ...block.link(campaign), deals: row.items(), failed: row.failed() };
     }),
   );
 
