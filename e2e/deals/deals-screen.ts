@@ -4,8 +4,10 @@ import type { LoggedRequest, StandIn } from '../support/stand-in';
 
 const API = 'http://127.0.0.1:3000/api/';
 
-/** The deal cards of the deals tab, in display order. */
+/** The deal cards of the deals tab that are drawn, in display order: those near the screen. */
 export const cards = (page: Page) => page.locator('app-category app-chollo-large');
+/** Every place of the deals tab's list, drawn or kept as an empty box of its card's height. */
+export const places = (page: Page) => page.locator('app-category app-deal-list .deal-slot');
 export const cardNames = (page: Page) => cards(page).locator('h3.name');
 export const feedButton = (page: Page, name: string) =>
   page.locator('app-category app-button-types').getByRole('button', { name, exact: true });
@@ -65,4 +67,36 @@ export async function scrollToEnd(page: Page): Promise<void> {
   await page
     .locator('app-category ion-content')
     .evaluate((content) => (content as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
+}
+
+/** Pulls the deals tab's list down from its top, as a finger does. */
+export async function pullToRefresh(page: Page): Promise<void> {
+  const box = (await page.locator('app-category ion-content').boundingBox())!;
+  const x = Math.round(box.x + box.width / 2);
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: Math.round(y) }] });
+  await touch('touchStart', box.y + 20);
+  for (let step = 1; step <= 20; step++) {
+    await touch('touchMove', box.y + 20 + step * 20);
+    await page.waitForTimeout(16);
+  }
+  await touch('touchEnd', box.y + 420);
+  await cdp.detach();
+}
+
+export async function scrollTop(page: Page): Promise<number> {
+  return page
+    .locator('app-category ion-content')
+    .evaluate(async (content) => (await (content as unknown as IonContent).getScrollElement()).scrollTop);
+}
+
+/** The deals tab's list back at its top. */
+export async function scrollToTop(page: Page): Promise<void> {
+  await page.locator('app-category ion-content').evaluate((content) => (content as unknown as IonContent).scrollToTop(0));
+}
+
+interface IonContent {
+  getScrollElement(): Promise<HTMLElement>;
+  scrollToTop(ms: number): Promise<void>;
 }

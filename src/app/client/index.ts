@@ -6,3 +6,4 @@ export type { NewDeal, PushProvider } from './bravanta-client';
 export { JsonStorage } from './json-storage';
 export type { KeyValueStore } from './json-storage';
 export type * from './records';
+export { listIn } from './list-in';

@@ -6,7 +6,6 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -15,6 +14,9 @@ import { CholloLargeComponent } from './cards/chollo-large/chollo-large.componen
 import { CholloSmallComponent } from './cards/chollo-small/chollo-small.component';
 import { CouponsPopoverComponent } from './cards/coupons-popover/coupons-popover.component';
 import { TitleBlockComponent } from './cards/title-block/title-block.component';
+import { DealCardDirective } from './deal-list/deal-card.directive';
+import { DealListComponent } from './deal-list/deal-list.component';
+import { DealSlotDirective } from './deal-list/deal-slot.directive';
 import { PassDealDirective } from './pass-deal.directive';
 import { CustomPricePipe } from './pipes/custom-price.pipe';
 import { TimePipe } from './pipes/time.pipe';
@@ -27,6 +29,8 @@ import { DegreesComponent } from './vote/degrees.component';
 const WIDGETS = [
   CholloLargeComponent,
   CholloSmallComponent,
+  DealListComponent,
+  DealCardDirective,
   CouponsPopoverComponent,
   TitleBlockComponent,
   DegreesComponent,
@@ -39,9 +43,9 @@ const WIDGETS = [
   CustomPricePipe,
 ];
 
-/** The deal cards, vote widget, tag tiles, placeholders, pipes and deal-opening directive of the deal screens. */
+/** The deal cards and their windowed list, vote widget, tag tiles, placeholders, pipes and deal-opening directive of the deal screens. */
 @NgModule({
-  declarations: WIDGETS,
+  declarations: [...WIDGETS, DealSlotDirective],
   imports: [
     CommonModule,
     RouterModule,
@@ -53,7 +57,6 @@ const WIDGETS = [
     IonTitle,
     IonContent,
     IonSkeletonText,
-    IonSpinner,
   ],
   exports: WIDGETS,
 })

@@ -7,9 +7,18 @@ import { query, render, spyOnNavigation } from '../testing/component-test-kit';
 
 @Component({
   template: `
-    <div class="card" appPassDeal [deal]="deal()" [urlbase]="urlbase()" [useTabs]="useTabs()" [check]="check()">
+    <div
+      class="card"
+      appPassDeal
+      [deal]="deal()"
+      [urlbase]="urlbase()"
+      [useTabs]="useTabs()"
+      [check]="check()"
+      (controlTap)="taps.push($event.action)"
+    >
       <span class="title">{{ deal()?.name }}</span>
       <button type="button" class="control" (click)="$event.stopPropagation()">Copiar</button>
+      <button type="button" class="marked" data-action="copy"><img src="/assets/icons/new_design/coupon.svg" alt="" /></button>
     </div>
   `,
   imports: [DealCardsModule],
@@ -20,6 +29,7 @@ class HostComponent {
   readonly urlbase = input('deals');
   readonly useTabs = input(true);
   readonly check = input<unknown>();
+  readonly taps: string[] = [];
 }
 
 describe('appPassDeal', () => {
@@ -62,6 +72,15 @@ describe('appPassDeal', () => {
 
     query(fixture, '.control')!.click();
 
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it('hands a tap inside a control marked with data-action to the host instead of opening the deal', async () => {
+    const fixture = await host({ deal: makeDeal() });
+
+    query(fixture, '.marked img')!.click();
+
+    expect(fixture.componentInstance.taps).toEqual(['copy']);
     expect(navigate).not.toHaveBeenCalled();
   });
 

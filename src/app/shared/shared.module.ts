@@ -7,7 +7,8 @@ import { PlaceholderModule } from './placeholder.module';
 import { SafeHtmlPipe } from './safe-html/safe-html.pipe';
 import { UserComponent } from './user/user.component';
 
-const SHARED_PIECES = [UserComponent, FollowingLineComponent, SafeHtmlPipe];
+/** Standalone, so that a page can take them without the rest. */
+const STANDALONE_PIECES = [UserComponent, SafeHtmlPipe];
 
 /**
  * The translation pipe and the small shared pieces. No UI kit and no forms: each page module imports the
@@ -15,8 +16,8 @@ const SHARED_PIECES = [UserComponent, FollowingLineComponent, SafeHtmlPipe];
  * The settings switch has `ToggleLineModule`; the popover list is standalone and loads with its popover.
  */
 @NgModule({
-  declarations: SHARED_PIECES,
-  imports: [RouterLink, TranslatePipe, PlaceholderModule],
-  exports: [TranslatePipe, ...SHARED_PIECES],
+  declarations: [FollowingLineComponent],
+  imports: [RouterLink, TranslatePipe, PlaceholderModule, ...STANDALONE_PIECES],
+  exports: [TranslatePipe, FollowingLineComponent, ...STANDALONE_PIECES],
 })
 export class SharedModule {}

@@ -1,6 +1,6 @@
 import { Injectable, inject, signal } from '@angular/core';
 
-import type { ApiAnswer, PagedList } from '../../client';
+import { type ApiAnswer, type PagedList, listIn } from '../../client';
 import { failureSummary } from '../../services/failure-summary';
 import { RestService } from '../../services/rest.service';
 import { UtilsService } from '../../services/utils.service';
@@ -16,10 +16,10 @@ type FeedList = Paging<Deal, FeedContext>;
 
 const EMPTY_PAGE: PagedList<Deal> = { results: [], total: 0 };
 
-/** The list under the answer's key, when there is one. */
+/** The list under the answer's key, when there is one; a missing total stays missing for the end rule. */
 function listOf(answer: unknown, key: string): PagedList<Deal> | null {
-  const list = (answer as Record<string, Partial<PagedList<Deal>> | undefined> | null | undefined)?.[key];
-  return Array.isArray(list?.results) ? { results: list.results, total: list.total as number } : null;
+  const list = listIn<Deal>(answer, key);
+  return list && { results: list.results, total: list.total as number };
 }
 
 /**

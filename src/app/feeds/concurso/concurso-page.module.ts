@@ -1,7 +1,12 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import { IonContent } from '@ionic/angular/ion-content';
 
-import { titlePageRoutes } from '../../shared/title-page/title-page.component';
+import { SafeHtmlPipe } from '../../shared/safe-html/safe-html.pipe';
+import { ConcursoPage } from './concurso.page';
 
-@NgModule({ imports: [RouterModule.forChild(titlePageRoutes('Concurso'))] })
+@NgModule({
+  declarations: [ConcursoPage],
+  imports: [IonContent, SafeHtmlPipe, RouterModule.forChild([{ path: '', component: ConcursoPage }])],
+})
 export class ConcursoPageModule {}

@@ -1,7 +1,11 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
-import { titlePageRoutes } from '../../shared/title-page/title-page.component';
+import { ProductCategoryPage } from './product-category.page';
 
-@NgModule({ imports: [RouterModule.forChild(titlePageRoutes('Enlace'))] })
+/** The page behind every one- and two-segment address that no other route takes. */
+@NgModule({
+  declarations: [ProductCategoryPage],
+  imports: [RouterModule.forChild([{ path: '', component: ProductCategoryPage }])],
+})
 export class ProductCategoryPageModule {}

@@ -31,8 +31,8 @@ const ANIMATION_MS = 200;
   styleUrl: './degrees.component.scss',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  // A vote is never also a tap on the card or page around the widget.
-  host: { '(click)': '$event.stopPropagation()' },
+  // One listener for both buttons; a vote is never also a tap on the card or page around the widget.
+  host: { '(click)': 'tap($event)' },
 })
 export class DegreesComponent implements OnInit {
   private readonly rest = inject(RestService);
@@ -84,6 +84,13 @@ export class DegreesComponent implements OnInit {
 
   ngOnInit(): void {
     this.icon.set(this.selectMode() ? this.iconSelectMode() : 'heart');
+  }
+
+  tap(event: Event): void {
+    event.stopPropagation();
+    const button = (event.target as Element).closest('button.vote');
+    if (button?.classList.contains('up')) this.tapUp();
+    else if (button?.classList.contains('down')) this.tapDown();
   }
 
   tapUp(): void {

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input, signal } from '@angular/core';
+import { RouterLink } from '@angular/router';
 
 import type { UserSummary } from '../../client';
 import { FALLBACK_AVATAR } from '../avatar';
@@ -8,7 +9,7 @@ import { FALLBACK_AVATAR } from '../avatar';
   selector: 'app-user',
   templateUrl: './user.component.html',
   styleUrl: './user.component.scss',
-  standalone: false,
+  imports: [RouterLink],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class UserComponent {

@@ -164,6 +164,13 @@ describe('app-chollo-large', () => {
       expect(dealPageOpened()).toBe(false);
     });
 
+    it('a tap on the author opens their profile, not the deal', async () => {
+      const fixture = await card(makeDeal());
+      query(fixture, '.username')!.click();
+      await vi.waitFor(() => expect(router.url).toBe('/user/1003'));
+      expect(navigate).toHaveBeenCalledTimes(1);
+    });
+
     it('a tap on the disabled offer button of a guest does not open the deal', async () => {
       fakes.signOut();
       const fixture = await card(makeDeal({ id: 184691 }));

@@ -1,8 +1,10 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { Router } from '@angular/router';
 
 import { BrowserPlatform } from '../../../platform/browser.platform';
 import { SessionService } from '../../../services/session.service';
 import { UtilsService } from '../../../services/utils.service';
+import { ControlTap } from '../../pass-deal.directive';
 import { affiliateTrackerLink, isMembersOnlyDeal, isWebAddress, usesAffiliateTracker } from '../../offer-links';
 import { AVATAR_FALLBACK, LOGO_PICTURE, showFallbackPicture } from '../../pictures';
 import {
@@ -36,6 +38,7 @@ export class CholloLargeComponent implements OnInit {
   private readonly browser = inject(BrowserPlatform);
   private readonly actions = inject(DealCardActionsService);
   private readonly deals = inject(DealStore);
+  private readonly router = inject(Router);
 
   /** The card changes `liked`, `degrees` and, for the tracked deal, `offer_url` of this very object. */
   readonly data = input.required<Deal>();
@@ -69,6 +72,28 @@ export class CholloLargeComponent implements OnInit {
   readonly hasBadgeText = computed(() => BADGE_STATUSES.includes(this.deal().status ?? ''));
   readonly coupons = computed<Coupon[]>(() => this.deal().coupons ?? []);
   readonly offerForGuestsClosed = computed(() => isMembersOnlyDeal(this.deal().id) && !this.user());
+
+  /** The card's controls share its one listener; each is told by its `data-action` and opens no deal. */
+  tapControl({ action, element, event }: ControlTap): void {
+    switch (action) {
+      case 'author':
+        event.preventDefault();
+        this.router.navigateByUrl(element.getAttribute('href') ?? '/').catch((error) => console.error('profile did not open', error));
+        break;
+      case 'store':
+        this.goToStore();
+        break;
+      case 'coupon':
+        this.copyMessage(this.coupons()[0]?.code);
+        break;
+      case 'coupons':
+        this.moreCouponsPopover(event);
+        break;
+      case 'offer':
+        this.goToCholloUrl(this.deal());
+        break;
+    }
+  }
 
   goToCholloUrl(deal: Deal): void {
     const memberId = this.user()?.id;
