@@ -1,6 +1,6 @@
 import { ApiClient } from './api-client';
 import { apiPath, joinUrl, type PathValue } from './path';
-import type { DealsPage, ImageUpload, TagsPage, UploadAnswer, VoteAnswer } from './records';
+import type { DealsPage, ImageUpload, SentComment, TagsPage, UploadAnswer, VoteAnswer } from './records';
 
 type Query = object;
 type Body = object;
@@ -48,9 +48,9 @@ export class BravantaClient extends ApiClient {
 
   // Comments
   async getDealComments(id: PathValue, query: Query = {}) { return this.get(apiPath`deals/${id}/comments`, query); }
-  async sendComment(id: PathValue, body: Body = {}) { return this.post(apiPath`deals/${id}/comments`, body); }
+  async sendComment(id: PathValue, body: Body = {}) { return this.post<SentComment>(apiPath`deals/${id}/comments`, body); }
   async sendReplyComment(dealId: PathValue, commentId: PathValue, body: Body = {}) {
-    return this.post(apiPath`deals/${dealId}/comments/${commentId}`, body);
+    return this.post<SentComment>(apiPath`deals/${dealId}/comments/${commentId}`, body);
   }
   async deleteComment(dealId: PathValue, commentId: PathValue, body: Body = {}) {
     return this.delete(apiPath`deals/${dealId}/comments/${commentId}`, body);

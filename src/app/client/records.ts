@@ -162,6 +162,16 @@ export interface Comment {
   replies_count?: number;
 }
 
+/** A page of a deal's comments, with the quoted comments of each. */
+export interface CommentsPage {
+  comments: PagedList<Comment>;
+}
+
+/** The answer of a sent comment or reply. */
+export interface SentComment {
+  comment: { id: number };
+}
+
 export interface Room {
   room_id?: number;
   name?: string;
