@@ -46,7 +46,8 @@ import { readMessageText } from './message-text';
 export class MessageTextComponent {
   private readonly htmlSanitizer = inject(HTML_SANITIZER);
   private readonly domSanitizer = inject(DomSanitizer);
-  private readonly appAddress = inject(DOCUMENT).baseURI;
+  private readonly document = inject(DOCUMENT);
+  private readonly appAddress = this.document.baseURI;
 
   readonly text = input<MessageText | null | undefined>('');
 
@@ -58,6 +59,15 @@ export class MessageTextComponent {
   /** Only what the sanitiser left is marked as trusted. */
   readonly html = computed<SafeHtml>(() => {
     const view = this.view();
-    return this.domSanitizer.bypassSecurityTrustHtml(view.kind === 'html' ? this.htmlSanitizer.sanitize(view.html) : '');
+    return this.domSanitizer.bypassSecurityTrustHtml(view.kind === 'html' ? this.withPictureTexts(this.htmlSanitizer.sanitize(view.html)) : '');
   });
+
+  /** Pictures members put in their text carry no description: they are marked as decoration. */
+  private withPictureTexts(html: string): string {
+    if (!/<img\b/i.test(html)) return html;
+    const template = this.document.createElement('template');
+    template.innerHTML = html;
+    template.content.querySelectorAll('img:not([alt])').forEach((picture) => picture.setAttribute('alt', ''));
+    return template.innerHTML;
+  }
 }
