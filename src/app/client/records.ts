@@ -157,8 +157,8 @@ export interface Comment {
   updated_at?: string | null;
   liked?: boolean | null;
   likes?: number;
-  /** The quoted comments. */
-  replies?: Comment[];
+  /** The quoted comments; null when it quotes none. */
+  replies?: Comment[] | null;
   replies_count?: number;
 }
 

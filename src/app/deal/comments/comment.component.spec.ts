@@ -37,7 +37,7 @@ describe('app-comment', () => {
     updated_at: new Date().toISOString(),
     liked: false,
     likes: 3,
-    replies: null as unknown as undefined,
+    replies: null,
     ...change,
   });
 

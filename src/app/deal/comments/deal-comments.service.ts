@@ -209,7 +209,7 @@ export class DealCommentsService {
       updated_at: now,
       liked: false,
       likes: 0,
-      replies: replies ?? undefined,
+      replies,
       replies_count: 0,
       user: { id: member?.id, username: member?.username, image_url: member?.image_url },
     };
