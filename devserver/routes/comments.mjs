@@ -106,13 +106,14 @@ const postComment = ({ quoting }) => (req) => {
   return { ok: true, comment: { id: comment.id } };
 };
 
-/** DELETE deals/<id>/comments/<cid>: only the author's own comment. */
+/** DELETE deals/<id>/comments/<cid>: only the author's own comment (another's: 400 `NOT_ALLOWED`). */
 function deleteComment(req) {
   const { state } = req.app;
   const member = requireVerified(req);
   const deal = dealOf(req);
   const comment = commentOf(req, deal);
-  if (comment.user.id !== member.id) throw notAllowed();
+  // A refusal about the comment, not the session: 403 would send the app's member to sign-in again.
+  if (comment.user.id !== member.id) throw new HttpError(400, 'NOT_ALLOWED');
   state.comments.splice(state.comments.indexOf(comment), 1);
   deal.comments -= 1;
   const quoted = state.comments.find((candidate) => candidate.id === comment.quoted_id);

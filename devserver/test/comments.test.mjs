@@ -107,7 +107,7 @@ describe('writing comments', () => {
     const irene = (await signIn(server, 'irene_nueva')).jwt_token;
     const remove = (path, token) => call(server, `/api/deals/${path}`, { method: 'DELETE', token, body: {} });
     const refusals = [
-      ['186001/comments/701001', ana, 403, 'NOT_ALLOWED'], // david_gamer's
+      ['186001/comments/701001', ana, 400, 'NOT_ALLOWED'], // david_gamer's: about the comment, not the session
       ['184684/comments/700030', irene, 403, 'NOT_ALLOWED'], // her own, but unverified
       ['186001/comments/701008', undefined, 403, 'NOT_ALLOWED'],
       ['184660/comments/701008', ana, 404, 'COMMENT_NOT_FOUND'],

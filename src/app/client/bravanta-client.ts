@@ -6,6 +6,7 @@ import type {
   DealPostPayload,
   DealsPage,
   ImageUpload,
+  SentComment,
   TagAnswer,
   TagsPage,
   UploadAnswer,
@@ -62,9 +63,9 @@ export class BravantaClient extends ApiClient {
 
   // Comments
   async getDealComments(id: PathValue, query: Query = {}) { return this.get(apiPath`deals/${id}/comments`, query); }
-  async sendComment(id: PathValue, body: Body = {}) { return this.post(apiPath`deals/${id}/comments`, body); }
+  async sendComment(id: PathValue, body: Body = {}) { return this.post<SentComment>(apiPath`deals/${id}/comments`, body); }
   async sendReplyComment(dealId: PathValue, commentId: PathValue, body: Body = {}) {
-    return this.post(apiPath`deals/${dealId}/comments/${commentId}`, body);
+    return this.post<SentComment>(apiPath`deals/${dealId}/comments/${commentId}`, body);
   }
   async deleteComment(dealId: PathValue, commentId: PathValue, body: Body = {}) {
     return this.delete(apiPath`deals/${dealId}/comments/${commentId}`, body);

@@ -159,9 +159,19 @@ export interface Comment {
   updated_at?: string | null;
   liked?: boolean | null;
   likes?: number;
-  /** The quoted comments. */
-  replies?: Comment[];
+  /** The quoted comments; null when it quotes none. */
+  replies?: Comment[] | null;
   replies_count?: number;
+}
+
+/** A page of a deal's comments, with the quoted comments of each. */
+export interface CommentsPage {
+  comments: PagedList<Comment>;
+}
+
+/** The answer of a sent comment or reply. */
+export interface SentComment {
+  comment: { id: number };
 }
 
 export interface Room {

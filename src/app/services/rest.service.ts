@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import axios, { isAxiosError } from 'axios';
 import { Observable, Subject, Subscription, fromEvent, lastValueFrom, of, takeUntil, throwError } from 'rxjs';
 
-import type { ApiAnswer, ApiResult, AutocompleteAnswer } from '../client';
+import type { ApiAnswer, ApiResult, AutocompleteAnswer, SentComment } from '../client';
 import { isAbsoluteUrl, joinUrl, type PathValue } from '../client/path';
 import { failureSummary } from './failure-summary';
 import { RequestFailure } from './request-failure';
@@ -130,7 +130,7 @@ export class RestService {
   }
 
   /** Null on failure, without a log: the comment box reports it. */
-  async sendComment(dealId: PathValue, body: Body): Promise<ApiResult | null> {
+  async sendComment(dealId: PathValue, body: Body): Promise<ApiResult<SentComment> | null> {
     try {
       return await this.bv.sendComment(dealId, body);
     } catch {

@@ -11,6 +11,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { DealCardsModule } from '../../feeds/deal-cards.module';
+import { CommentListComponent } from '../comments/comment-list.component';
 import { KeyboardComponent } from '../keyboard/keyboard.component';
 import { CholloSimpleComponent } from './chollo-simple/chollo-simple.component';
 import { ProductPage } from './product.page';
@@ -24,6 +25,7 @@ import { ProductPage } from './product.page';
     TranslatePipe,
     DealCardsModule,
     KeyboardComponent,
+    CommentListComponent,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -27,6 +27,7 @@ import { StorageService } from '../../services/storage.service';
 import { ToastClass, UtilsService } from '../../services/utils.service';
 import { DealNavState, LoginNavState } from '../../shared/hand-offs';
 import { HTML_SANITIZER } from '../../shared/safe-html/sanitize-html';
+import { DealCommentsService } from '../comments/deal-comments.service';
 import { fullSizePicture, picturePageAddress, shareLink } from './deal-page-links';
 import { tappedAddress } from './tapped-address';
 import { withVideoThumbnails } from './video-thumbnails';
@@ -53,6 +54,7 @@ function dealOfState(state: unknown): Deal | null {
   styleUrl: './product.page.scss',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [DealCommentsService],
 })
 export class ProductPage {
   private readonly route = inject(ActivatedRoute);
@@ -72,6 +74,7 @@ export class ProductPage {
   private readonly htmlSanitizer = inject(HTML_SANITIZER);
   private readonly domSanitizer = inject(DomSanitizer);
   private readonly document = inject(DOCUMENT);
+  readonly dealComments = inject(DealCommentsService);
 
   private readonly content = viewChild(IonContent);
 
@@ -88,8 +91,8 @@ export class ProductPage {
   /** Video frames of the description are still shown as stills. */
   readonly noClickImage = signal(true);
   /** Handed to the comment bar; a tap on the bar sets it. */
-  readonly keyboardFocused = signal(false);
-  readonly placeholder = signal('Escribe tu comentario...');
+  readonly keyboardFocused = this.dealComments.keyboardFocused;
+  readonly placeholder = this.dealComments.placeholder;
   /** A showing ended without any deal to show. */
   readonly notFound = signal(false);
   /** The consent alert was presented in this showing. */
@@ -137,6 +140,7 @@ export class ProductPage {
     await this.loadDeal();
     const deal = this.shown();
     this.notFound.set(deal === null);
+    if (deal) this.dealComments.showing(deal);
     this.user.set(this.session.user());
     this.tags.set([...(deal?.tags ?? [])]);
     if (deal) void this.getSugestions();
@@ -321,11 +325,6 @@ export class ProductPage {
   openImage(): void {
     const address = this.chollo()?.image_url;
     if (address && !this.soldOut()) void this.router.navigateByUrl(picturePageAddress(address));
-  }
-
-  /** The comment list's reset load ("ACTUALIZAR COMENTARIOS"); the comment list is not part of this page yet. */
-  reloadComments(): void {
-    // Left for the comment list.
   }
 
   scrollToComments(): void {

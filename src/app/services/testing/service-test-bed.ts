@@ -22,14 +22,6 @@ export async function setUpServices(setUp: (fake: FakePlatform) => void = () => 
   const fake = new FakePlatform();
   setUp(fake);
   const api = await startTestApiServer();
-  // The overlay controllers load on first use; loaded here, an overlay a test leaves opening settles in
-  // microtasks, before the test bed is torn down, instead of reaching a destroyed injector afterwards.
-  await Promise.all([
-    import('@ionic/angular/toast-controller'),
-    import('@ionic/angular/alert-controller'),
-    import('@ionic/angular/loading-controller'),
-    import('@ionic/angular/modal-controller'),
-  ]);
   TestBed.configureTestingModule({
     providers: [
       ...provideAppTestEnvironment(),

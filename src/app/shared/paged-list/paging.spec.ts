@@ -293,4 +293,26 @@ describe('Paging', () => {
       expect(shown.items()).toEqual([]);
     });
   });
+  describe('items the app adds or takes out', () => {
+    it('an appended item follows the pages, a removed one goes, and the next page is asked after the pages read', async () => {
+      answers = [() => page(items('a', 20), 45), () => page(items('b', 20), 45)];
+      const shown = list({ firstPageSize: 20, endRule: endsWithTotalLoaded });
+      await shown.load('q');
+      shown.append('mine');
+      shown.remove((item) => item === 'a3');
+      expect(shown.items()).toEqual([...items('a', 20).filter((item) => item !== 'a3'), 'mine']);
+      await shown.more();
+      expect(requests.map((request) => request.offset)).toEqual([0, 20]);
+      expect(shown.items().slice(19)).toEqual(['mine', ...items('b', 20)]);
+    });
+
+    it('a reload replaces the appended item with the server\'s first page', async () => {
+      answers = [() => page(['a0'], 1), () => page([], 0)];
+      const shown = list({ firstPageSize: 20, endRule: endsWithTotalLoaded });
+      await shown.load('q');
+      shown.append('mine');
+      await shown.refresh();
+      expect({ items: shown.items(), end: shown.end(), loading: shown.loading() }).toEqual({ items: [], end: true, loading: false });
+    });
+  });
 });

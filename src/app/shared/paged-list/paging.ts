@@ -181,6 +181,16 @@ export class Paging<T, Q = void> {
     this.state.set(NOTHING_YET);
   }
 
+  /** An item the app made itself (a sent comment), shown at the end until the list is read again. */
+  append(item: T): void {
+    this.patch({ items: [...this.state().items, item] });
+  }
+
+  /** Takes out the items the test picks (a deleted comment); the pages already read stay counted. */
+  remove(picked: (item: T) => boolean): void {
+    this.patch({ items: this.state().items.filter((item) => !picked(item)) });
+  }
+
   /** Stops the running request; its answer, should it come, is dropped. */
   cancel(): void {
     if (!this.running) return;
