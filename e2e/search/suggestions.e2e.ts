@@ -14,12 +14,17 @@ test.describe('search suggestions while typing', () => {
 
     await expect(group(page, 'deals').locator('.row-name b').first()).toHaveText(/^tele$/i);
     await expect(searchPage(page).locator('.field-icon')).toHaveAttribute('src', /search\.svg$/);
+    // The four groups are asked at once, so they reach the server in any order.
+    const inOrder = <T extends { group: string; keywords: unknown }>(requests: T[]) =>
+      [...requests].sort((a, b) => `${a.keywords} ${a.group}`.localeCompare(`${b.keywords} ${b.group}`));
     await expect
-      .poll(() => suggestionRequests(standIn))
-      .toEqual([
-        ...SUGGESTION_GROUPS.map((name) => ({ group: name, keywords: 'libro', aborted: true })),
-        ...SUGGESTION_GROUPS.map((name) => ({ group: name, keywords: 'tele', aborted: false })),
-      ]);
+      .poll(async () => inOrder(await suggestionRequests(standIn)))
+      .toEqual(
+        inOrder([
+          ...SUGGESTION_GROUPS.map((name) => ({ group: name, keywords: 'libro', aborted: true })),
+          ...SUGGESTION_GROUPS.map((name) => ({ group: name, keywords: 'tele', aborted: false })),
+        ]),
+      );
 
     // Past the held answers' delay: still the newer text's suggestions.
     await page.waitForTimeout(4500);
