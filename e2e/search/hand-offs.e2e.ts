@@ -1,5 +1,5 @@
 import { expect, test } from '../support/app-test';
-import { cards, gets, installDeviceStoreAccess, putInDeviceStore, readDeviceStore, scrollToEnd, searchTab } from './search-screen';
+import { cards, field, gets, installDeviceStoreAccess, putInDeviceStore, readDeviceStore, scrollToEnd, searchTab } from './search-screen';
 
 test.describe('opening the search tab on a hand-off', () => {
   test('a shop chip on a card opens the shop results from home/new and deletes search_data', async ({ page, standIn, request }) => {
@@ -22,6 +22,25 @@ test.describe('opening the search tab on a hand-off', () => {
     await searchTab(page).click();
     await expect(cards(page).first()).toBeVisible();
     expect(await gets(standIn, 'home/new')).toHaveLength(1);
+  });
+
+  test("a shop chip on a card of the search results opens that shop's results in place", async ({ page, standIn }) => {
+    await installDeviceStoreAccess(page);
+    await page.goto('/tabs/search');
+    await field(page).fill('tele');
+    await field(page).press('Enter');
+    const firstCard = cards(page).first();
+    await expect(firstCard.locator('.store-chip')).toBeVisible();
+    const shop = await firstCard.locator('.store-chip').innerText();
+    await standIn.clearLog();
+
+    await firstCard.locator('.store-chip').click();
+    await expect.poll(async () => (await gets(standIn, 'home/new')).length).toBe(1);
+    const [{ query }] = await gets(standIn, 'home/new');
+    expect(query).toMatchObject({ limit: '20', offset: '0' });
+    await expect(cards(page).first().locator('.store-chip')).toHaveText(shop);
+    await expect(page).toHaveURL(/\/tabs\/search$/);
+    expect(await readDeviceStore(page, 'search_data')).toBeUndefined();
   });
 
   test('a deep-link hand-off {"tag":"57","page":"3"} asks offset 40, then 60', async ({ page, standIn }) => {

@@ -19,7 +19,8 @@ export class DealCardActionsService {
     const shop = firstStore(deal);
     if (!shop) return;
     await leaveHandOff(this.storage, 'search_data', { tag: shop.id });
-    const opened = await this.router.navigateByUrl('/tabs/search').catch(() => false);
+    // From the search tab itself the navigation runs again, so the shown search page hears of it.
+    const opened = await this.router.navigateByUrl('/tabs/search', { onSameUrlNavigation: 'reload' }).catch(() => false);
     if (!opened) await dropHandOff(this.storage, 'search_data');
   }
 

@@ -1,6 +1,9 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal, viewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NavigationEnd, Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import type { InfiniteScrollCustomEvent } from '@ionic/core';
+import { filter } from 'rxjs';
 
 import type { Tag } from '../../client';
 import { failureSummary } from '../../services/failure-summary';
@@ -60,6 +63,21 @@ export class SearchPage implements OnInit {
   readonly logo = LOGO_PICTURE;
   readonly showFallbackPicture = showFallbackPicture;
 
+  /** Between entering and leaving: a navigation to this address then re-runs on the page as it stands. */
+  private shown = false;
+
+  constructor() {
+    // A shop chip on a card of these results asks for this very address again: no page change follows, so
+    // the shown page takes the hand-off itself. A fresh entry takes it in `ionViewWillEnter` instead.
+    inject(Router)
+      .events.pipe(
+        filter((event): event is NavigationEnd => event instanceof NavigationEnd),
+        filter((event) => this.shown && event.urlAfterRedirects.split(/[?#]/)[0] === '/tabs/search'),
+        takeUntilDestroyed(),
+      )
+      .subscribe(() => void this.takeHandOff());
+  }
+
   ngOnInit(): void {
     void this.recents.load();
     void this.getTopSearch();
@@ -68,6 +86,18 @@ export class SearchPage implements OnInit {
   /** The hand-off of a shop chip or a link, each time the tab is about to be shown. */
   async ionViewWillEnter(): Promise<void> {
     this.push.checkToken().catch((error: unknown) => console.warn('push token not checked', failureSummary(error)));
+    await this.takeHandOff();
+  }
+
+  ionViewDidEnter(): void {
+    this.shown = true;
+  }
+
+  ionViewWillLeave(): void {
+    this.shown = false;
+  }
+
+  private async takeHandOff(): Promise<void> {
     try {
       const opening = await takeSearchHandOff(this.storage);
       if (opening) this.open(opening);

@@ -262,7 +262,7 @@ describe('app-chollo-large', () => {
       navigate.mockResolvedValue(false);
       const fixture = await card(makeDeal());
       query(fixture, '.store-chip')!.click();
-      await vi.waitFor(() => expect(navigate).toHaveBeenCalledWith('/tabs/search'));
+      await vi.waitFor(() => expect(navigate).toHaveBeenCalledWith('/tabs/search', { onSameUrlNavigation: 'reload' }));
       await vi.waitFor(() => expect(fakes.stored('search_data')).toBeUndefined());
     });
   });

@@ -94,7 +94,7 @@ describe('app-chollo-small', () => {
     navigate.mockResolvedValue(opens);
     const fixture: ComponentFixture<CholloSmallComponent> = await card(makeDeal());
     query(fixture, '.store-chip')!.click();
-    await vi.waitFor(() => expect(navigate).toHaveBeenCalledWith('/tabs/search'));
+    await vi.waitFor(() => expect(navigate).toHaveBeenCalledWith('/tabs/search', { onSameUrlNavigation: 'reload' }));
     await vi.waitFor(() => expect(fakes.stored('search_data')).toBe(left));
   });
 });
