@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -16,6 +17,7 @@ import { SearchPage } from './search.page';
   declarations: [SearchPage],
   imports: [
     RouterModule.forChild([{ path: '', component: SearchPage }]),
+    NgTemplateOutlet,
     DealCardsModule,
     UserComponent,
     IonHeader,
