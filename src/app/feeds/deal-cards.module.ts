@@ -10,6 +10,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { NameSearchBarComponent } from './tags/name-search-bar/name-search-bar.component';
 import { CholloLargeComponent } from './cards/chollo-large/chollo-large.component';
 import { CholloSmallComponent } from './cards/chollo-small/chollo-small.component';
 import { CouponsPopoverComponent } from './cards/coupons-popover/coupons-popover.component';
@@ -48,6 +49,7 @@ const WIDGETS = [
   declarations: [...WIDGETS, DealSlotDirective],
   imports: [
     CommonModule,
+    NameSearchBarComponent,
     RouterModule,
     TranslatePipe,
     IonHeader,

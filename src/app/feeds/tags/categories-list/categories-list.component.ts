@@ -83,10 +83,6 @@ export class CategoriesListComponent implements OnInit {
     this.categories.set(categories);
   }
 
-  clearFilter(): void {
-    this.filterCategories('');
-  }
-
   close(): void {
     void this.modals.dismiss({ category: null } satisfies CategoryPick);
   }
