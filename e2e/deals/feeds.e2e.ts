@@ -38,6 +38,8 @@ test.describe('the deals tab feeds', () => {
 
     await scrollToEnd(page);
     await expect(places(page)).toHaveCount(total);
+    // The second page may land after the scroll ended: scroll down to the list's new end.
+    await scrollToEnd(page);
     // The cards at the end are drawn; those far above are boxes of their height.
     await expect(cards(page).last()).toBeInViewport();
     expect(await cards(page).count()).toBeLessThan(total);
