@@ -1,6 +1,9 @@
 import { platformBrowser } from '@angular/platform-browser';
 
 import { AppModule } from './app/app.module';
+import { startLoadingFirstPage } from './app/shell/first-page-code';
+
+startLoadingFirstPage(location.pathname);
 
 platformBrowser()
   .bootstrapModule(AppModule)

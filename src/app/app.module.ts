@@ -4,11 +4,11 @@ import { RouteReuseStrategy } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 
 import { socialSignInProvider } from './platform/social-sign-in.platform';
 import { AppComponent } from './shell/app.component';
+import { provideIonic } from './shell/ionic-setup';
 import { AppRoutingModule } from './shell/app-routing.module';
 import { LanguageFileLoader } from './shell/language-file-loader';
 
@@ -17,8 +17,7 @@ import { LanguageFileLoader } from './shell/language-file-loader';
   imports: [BrowserModule, IonApp, IonRouterOutlet, AppRoutingModule],
   providers: [
     provideZonelessChangeDetection(),
-    // Overlays hand their component properties over as inputs, signal inputs included.
-    provideIonicAngular({ mode: 'md', useSetInputAPI: true }),
+    provideIonic({ mode: 'md', useSetInputAPI: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     socialSignInProvider,
     provideTranslateService({

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { AxiosError, AxiosInstance } from 'axios';
 
 import type { KeyValueStore } from './json-storage';
 import type { User } from './records';
@@ -29,9 +29,17 @@ export interface RequestDescription {
   request_retry?: number;
 }
 
+/** Loads the HTTP client when it is first needed. */
+export interface HttpClientLoader {
+  load(): Promise<AxiosInstance>;
+}
+
 export interface ApiClientOptions {
-  /** Its defaults receive the base address and the time-out. */
-  httpClient: AxiosInstance;
+  /**
+   * Its defaults receive the base address and the time-out. Given as a loader, it is loaded with the first request, so
+   * the HTTP library need not come with the app's first code.
+   */
+  httpClient: AxiosInstance | HttpClientLoader;
   /** The API's base address, ending "/api/": base of every relative path. */
   BASE_URL: string;
   /** Holds the session; the web storage by default. */
@@ -61,4 +69,9 @@ export class ApiTransportError extends Error {
   ) {
     super(message);
   }
+}
+
+/** The HTTP library's own test, without importing the library for it. */
+export function isAxiosError(error: unknown): error is AxiosError {
+  return typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true;
 }

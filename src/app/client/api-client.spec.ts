@@ -197,6 +197,35 @@ describe('ApiClient requests', () => {
     });
   });
 
+  describe('an HTTP client given as a loader', () => {
+    it('is loaded once, at the first request, and set up for the API', async () => {
+      api.answer('GET', '/api/deals', { body: { ok: true } }, { body: { ok: true } });
+      const http = axios.create();
+      const load = vi.fn(async () => http);
+      const client = newClient({ httpClient: { load } });
+      expect(load).not.toHaveBeenCalled();
+
+      await Promise.all([client.get('/deals'), client.get('/deals')]);
+
+      expect(load).toHaveBeenCalledTimes(1);
+      expect(http.defaults).toMatchObject({ baseURL: `${api.origin}/api/`, timeout: 120000 });
+      expect(api.requestsTo('GET', '/api/deals')).toHaveLength(2);
+    });
+
+    it('that fails is a transport failure, and the next request loads it again', async () => {
+      api.answer('GET', '/api/deals', { body: { ok: true, total: 0 } });
+      const load = vi
+        .fn<() => Promise<ReturnType<typeof axios.create>>>()
+        .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+        .mockImplementation(async () => axios.create());
+      const client = newClient({ httpClient: { load } });
+
+      await expect(client.get('/deals')).rejects.toBeInstanceOf(ApiTransportError);
+      expect(await client.get('/deals')).toEqual({ ok: true, total: 0 });
+      expect(load).toHaveBeenCalledTimes(2);
+    });
+  });
+
   describe('a member refused with 403', () => {
     it('is retried once after a refresh, and the retry is marked for the interceptor', async () => {
       const old = jwtExpiringIn(3600, 'old');

@@ -1,8 +1,9 @@
-import { type AxiosInstance, isAxiosError } from 'axios';
+import type { AxiosInstance } from 'axios';
 
 import {
   type ApiClientOptions,
   ApiTransportError,
+  isAxiosError,
   type RequestDescription,
   type SignUpOptions,
 } from './api-client-types';
@@ -19,7 +20,6 @@ const REFRESH_PATH = '/auth/refreshToken';
 export class ApiClient {
   BASE_URL: string;
   timeout: number;
-  httpClient: AxiosInstance;
   apiKey: string | null;
   sessionSlot: string;
   storage: JsonStorage;
@@ -28,6 +28,7 @@ export class ApiClient {
   /** Credentials go only to these servers and the API's. */
   IMAGE_SERVER: string;
   AUTOCOMPLETER_URL: string;
+  private readonly httpClient: () => Promise<AxiosInstance>;
   private sessionUser: User | null = null;
   private readonly onSessionChange: (user: User | null) => void;
   /** Counts session replacements (sign-in, sign-out, slot change): a refresh started before one is stale. */
@@ -36,9 +37,7 @@ export class ApiClient {
   constructor(options: ApiClientOptions) {
     this.BASE_URL = options.BASE_URL;
     this.timeout = REQUEST_TIMEOUT_MS;
-    this.httpClient = options.httpClient;
-    this.httpClient.defaults.baseURL = this.BASE_URL;
-    this.httpClient.defaults.timeout = this.timeout;
+    this.httpClient = this.httpClientOf(options.httpClient);
     this.apiKey = options.apiKey ?? null;
     this.sessionSlot = options.sessionSlot ?? '0';
     this.storage = new JsonStorage(options.storage ?? webStorageOrMemory(), sessionPrefix(this.sessionSlot));
@@ -46,6 +45,25 @@ export class ApiClient {
     this.AUTOCOMPLETER_URL = options.AUTOCOMPLETER_URL;
     this.onSessionChange = options.onSessionChange ?? (() => undefined);
     this.user = this.storage.get<User>('user') ?? null;
+  }
+
+  /** The HTTP client set up for the API; a loader is called once, and again after it failed (a lost connection). */
+  private httpClientOf(source: ApiClientOptions['httpClient']): () => Promise<AxiosInstance> {
+    const setUp = (http: AxiosInstance) => {
+      http.defaults.baseURL = this.BASE_URL;
+      http.defaults.timeout = this.timeout;
+      return http;
+    };
+    if (!('load' in source)) {
+      const ready = Promise.resolve(setUp(source));
+      return () => ready;
+    }
+    let loading: Promise<AxiosInstance> | null = null;
+    return () =>
+      (loading ??= source.load().then(setUp, (error: unknown) => {
+        loading = null;
+        throw new ApiTransportError(`HTTP client not loaded: ${String(error)}`, 'ERR_NETWORK');
+      }));
   }
 
   /** The session user; null for a guest. Whoever replaces it (the profile editor too) is heard by the owner. */
@@ -74,7 +92,8 @@ export class ApiClient {
     if (sendsCredentials && this.apiKey) headers['Authorization'] = `Bearer ${this.apiKey}`;
     description.request_retry = retry;
     try {
-      const response = await this.httpClient.request({ ...description, url, headers });
+      const http = await this.httpClient();
+      const response = await http.request({ ...description, url, headers });
       const body = response.data as { expired_session?: unknown } | null;
       return body?.expired_session === true ? { ok: false, reason: 'NOT_ALLOWED' } : (body as ApiResult<T>);
     } catch (error) {

@@ -1,6 +1,6 @@
 export { ApiClient } from './api-client';
-export { ApiTransportError } from './api-client-types';
-export type { ApiClientOptions, HttpMethod, RequestDescription, SignUpOptions } from './api-client-types';
+export { ApiTransportError, isAxiosError } from './api-client-types';
+export type { ApiClientOptions, HttpClientLoader, HttpMethod, RequestDescription, SignUpOptions } from './api-client-types';
 export { BravantaClient } from './bravanta-client';
 export type { NewDeal, PushProvider } from './bravanta-client';
 export { JsonStorage } from './json-storage';

@@ -13,7 +13,6 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { NameSearchBarComponent } from './tags/name-search-bar/name-search-bar.component';
 import { CholloLargeComponent } from './cards/chollo-large/chollo-large.component';
 import { CholloSmallComponent } from './cards/chollo-small/chollo-small.component';
-import { CouponsPopoverComponent } from './cards/coupons-popover/coupons-popover.component';
 import { TitleBlockComponent } from './cards/title-block/title-block.component';
 import { DealCardDirective } from './deal-list/deal-card.directive';
 import { DealListComponent } from './deal-list/deal-list.component';
@@ -32,7 +31,6 @@ const WIDGETS = [
   CholloSmallComponent,
   DealListComponent,
   DealCardDirective,
-  CouponsPopoverComponent,
   TitleBlockComponent,
   DegreesComponent,
   SkeletoComponent,

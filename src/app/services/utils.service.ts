@@ -3,9 +3,9 @@ import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import type { ToastButton } from '@ionic/core';
 import { TranslateService } from '@ngx-translate/core';
-import axios, { isAxiosError } from 'axios';
+import type { AxiosInstance } from 'axios';
 
-import { BravantaClient } from '../client';
+import { BravantaClient, isAxiosError } from '../client';
 import { environment } from '../../environments/environment';
 import { CameraPlatform, PhotoSource } from '../platform/camera.platform';
 import { ClipboardPlatform } from '../platform/clipboard.platform';
@@ -49,6 +49,20 @@ export class UtilsService {
   readonly bv: BravantaClient;
 
   constructor() {
+    this.bv = new BravantaClient({
+      storage: this.webStorage,
+      // The HTTP library loads with the first request, beside the first page's code.
+      httpClient: { load: () => this.loadHttpClient() },
+      BASE_URL: environment.apiUrl,
+      IMAGE_SERVER: environment.imageServer,
+      AUTOCOMPLETER_URL: environment.autocompleterUrl,
+      onSessionChange: (user) => this.session.sessionChanged(user),
+    });
+    this.session.readTokensFrom(this.bv);
+  }
+
+  private async loadHttpClient(): Promise<AxiosInstance> {
+    const { default: axios } = await import('axios');
     const http = axios.create();
     http.interceptors.response.use(undefined, async (error: unknown) => {
       try {
@@ -58,15 +72,7 @@ export class UtilsService {
       }
       throw error;
     });
-    this.bv = new BravantaClient({
-      storage: this.webStorage,
-      httpClient: http,
-      BASE_URL: environment.apiUrl,
-      IMAGE_SERVER: environment.imageServer,
-      AUTOCOMPLETER_URL: environment.autocompleterUrl,
-      onSessionChange: (user) => this.session.sessionChanged(user),
-    });
-    this.session.readTokensFrom(this.bv);
+    return http;
   }
 
   /** The overlay of the latest `showLoading`. */

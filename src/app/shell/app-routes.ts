@@ -1,6 +1,7 @@
 import { Routes } from '@angular/router';
 
 import { AuthGuard } from '../services/auth.guard';
+import { tabsPageCode } from './first-page-code';
 import { NetworkErrorPageModule } from './network-error/network-error-page.module';
 
 const profileDetail = () =>
@@ -12,7 +13,7 @@ const slugResolver = () =>
 
 /** The app's address space, tried in this order; the site's public paths open the matching screens. */
 export const appRoutes: Routes = [
-  { path: '', loadChildren: () => import('./tabs/tabs-page.module').then((m) => m.TabsPageModule) },
+  { path: '', loadChildren: tabsPageCode },
   { path: 'register', loadChildren: () => import('../auth/register/register-page.module').then((m) => m.RegisterPageModule) },
   { path: 'login', loadChildren: () => import('../auth/login/login-page.module').then((m) => m.LoginPageModule) },
   {

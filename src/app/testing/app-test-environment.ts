@@ -7,8 +7,8 @@ import {
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { Routes, provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/provide';
 
+import { provideIonic } from '../shell/ionic-setup';
 import { provideTestTranslations } from './test-translations';
 
 /** A page with nothing on it, for addresses a test navigates to without looking at them. */
@@ -26,7 +26,7 @@ export function provideAppTestEnvironment(
   return [
     provideZonelessChangeDetection(),
     provideCheckNoChangesConfig({ exhaustive: true }),
-    provideIonicAngular({ mode: 'md', useSetInputAPI: true }),
+    provideIonic({ mode: 'md', useSetInputAPI: true }),
     provideRouter(routes),
     ...provideTestTranslations(),
   ];

@@ -1,12 +1,20 @@
 import { EnvironmentProviders, Provider, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { PopoverController } from '@ionic/angular/popover-controller';
 
 import { provideAppTestEnvironment } from './app-test-environment';
 
 // Component tests draw only when the app would: the fixture is attached as the app's own views are, and a test
 // waits for the redraws the app schedules. A change the app forgot to announce stays undrawn, and the
 // exhaustive no-changes pass of the test environment reports it.
+
+/**
+ * What the injector of a modal or popover gives the components shown inside it; the app provides these
+ * controllers nowhere else.
+ */
+export const INSIDE_OVERLAY: Provider[] = [ModalController, PopoverController];
 
 /** The module or component under test in the app's test environment, with the test's stand-ins. */
 export function setUpComponentTest(imports: Type<unknown>[], providers: (Provider | EnvironmentProviders)[] = []): void {

@@ -1,6 +1,6 @@
 import { Directive, Injector, inject, input } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 
+import { OverlayControllers } from '../../services/overlay-controllers';
 import { VIEWER_PICTURE } from './viewer-picture';
 
 /** Makes its host a door to the full-screen picture viewer, showing `preview`. */
@@ -9,7 +9,7 @@ import { VIEWER_PICTURE } from './viewer-picture';
   host: { role: 'button', tabindex: '0', '(click)': 'open()', '(keydown.enter)': 'open()' },
 })
 export class ImageViewerDirective {
-  private readonly modals = inject(ModalController);
+  private readonly overlays = inject(OverlayControllers);
   private readonly injector = inject(Injector);
 
   /** The address of the picture to show. */
@@ -22,8 +22,8 @@ export class ImageViewerDirective {
     this.opening = true;
     try {
       // The viewer loads with its first use.
-      const { ImageViewerComponent } = await import('./image-viewer.component');
-      const viewer = await this.modals.create({
+      const [{ ImageViewerComponent }, modals] = await Promise.all([import('./image-viewer.component'), this.overlays.modals()]);
+      const viewer = await modals.create({
         component: ImageViewerComponent,
         // Through the injector, not as a property: the overlay would overwrite the viewer's field with it.
         injector: Injector.create({ providers: [{ provide: VIEWER_PICTURE, useValue: this.preview() }], parent: this.injector }),

@@ -1,10 +1,11 @@
-import { ApplicationRef, Component, EnvironmentInjector, createComponent } from '@angular/core';
+import { ApplicationRef, Component, EnvironmentInjector, createComponent, createEnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 
 import { CommentKeyboardModule } from '../keyboard/comment-keyboard.module';
 import { query, render, setUpCommentWidgets } from '../testing/comment-widgets-test-bed';
 import { ImageViewerComponent } from './image-viewer.component';
+import { OverlayControllers } from '../../services/overlay-controllers';
 
 const PICTURE = 'https://img.test/comentarios/a.png?w=1&h=2';
 
@@ -20,7 +21,7 @@ describe('appImageViewer and app-image-viewer', () => {
   beforeEach(() => setUpCommentWidgets());
 
   it('a tap on the host opens a new viewer of its picture each time; the close control closes it', async () => {
-    const modals = TestBed.inject(ModalController);
+    const modals = await TestBed.inject(OverlayControllers).modals();
     const present = vi.fn(async () => undefined);
     const create = vi.spyOn(modals, 'create').mockResolvedValue({ present } as unknown as HTMLIonModalElement);
     const dismiss = vi.spyOn(modals, 'dismiss').mockResolvedValue(true);
@@ -33,9 +34,9 @@ describe('appImageViewer and app-image-viewer', () => {
     const options = create.mock.calls[0][0];
     expect(options).toMatchObject({ component: ImageViewerComponent, cssClass: 'image-viewer-modal' });
 
-    // Built as the overlay builds it, in the injector the directive gave.
+    // Built as the overlay builds it: in its controller's injector, below the injector the directive gave.
     const viewer = createComponent(ImageViewerComponent, {
-      environmentInjector: TestBed.inject(EnvironmentInjector),
+      environmentInjector: createEnvironmentInjector([{ provide: ModalController, useValue: modals }], TestBed.inject(EnvironmentInjector)),
       elementInjector: options.injector,
     });
     TestBed.inject(ApplicationRef).attachView(viewer.hostView);

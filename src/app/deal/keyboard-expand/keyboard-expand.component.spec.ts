@@ -7,6 +7,7 @@ import { EMOJIS } from '../emoji-keyboard/emojis';
 import { SelectCommentImageComponent } from '../select-comment-image/select-comment-image.component';
 import { CommentWidgetFakes, editorIn, query, render, setUpCommentWidgets } from '../testing/comment-widgets-test-bed';
 import { KeyboardExpandComponent } from './keyboard-expand.component';
+import { INSIDE_OVERLAY } from '../../testing/component-test-kit';
 
 const PNG = 'data:image/png;base64,iVBORw0KGgo=';
 
@@ -25,7 +26,7 @@ describe('app-keyboard-expand', () => {
   let fakes: CommentWidgetFakes;
 
   beforeEach(() => {
-    fakes = setUpCommentWidgets();
+    fakes = setUpCommentWidgets(undefined, INSIDE_OVERLAY);
   });
 
   async function open() {

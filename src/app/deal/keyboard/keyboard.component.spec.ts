@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
 
 import { SessionService } from '../../services/session.service';
 import { KeyboardExpandComponent } from '../keyboard-expand/keyboard-expand.component';
 
 import { CommentWidgetFakes, editorIn, query, render, setUpCommentWidgets } from '../testing/comment-widgets-test-bed';
 import { KeyboardComponent } from './keyboard.component';
+import { OverlayControllers } from '../../services/overlay-controllers';
 
 describe('app-keyboard', () => {
   let fakes: CommentWidgetFakes;
@@ -68,7 +68,7 @@ describe('app-keyboard', () => {
     editor.insertText(0, 'Borrador', 'user');
     let close!: () => void;
     const closed = new Promise<{ data?: unknown }>((resolve) => (close = () => resolve({ data: '<p>otro</p>' })));
-    const create = vi.spyOn(TestBed.inject(ModalController), 'create');
+    const create = vi.spyOn(await TestBed.inject(OverlayControllers).modals(), 'create');
     create.mockResolvedValue({ present: async () => undefined, onDidDismiss: () => closed } as unknown as HTMLIonModalElement);
 
     const expand = query(fixture, 'button[aria-label="Abrir el editor completo"]');

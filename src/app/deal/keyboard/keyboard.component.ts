@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component, OnChanges, computed, inject, input, linkedSignal, output } from '@angular/core';
 import { Router } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { QuillEditorFieldComponent } from 'ngx-quill';
 
 import { KeyboardPlatform } from '../../platform/keyboard.platform';
+import { OverlayControllers } from '../../services/overlay-controllers';
 import { SessionService } from '../../services/session.service';
 import { editorHtml } from './editor-html';
 
@@ -23,7 +23,7 @@ export type SendMode = 'comment' | 'quote';
 export class KeyboardComponent implements OnChanges {
   private readonly session = inject(SessionService);
   private readonly router = inject(Router);
-  private readonly modals = inject(ModalController);
+  private readonly overlays = inject(OverlayControllers);
   private readonly keyboard = inject(KeyboardPlatform);
 
   /** Each new value replaces what the editor holds. */
@@ -67,8 +67,11 @@ export class KeyboardComponent implements OnChanges {
     if (this.expandOpen) return;
     this.expandOpen = true;
     try {
-      const { KeyboardExpandComponent } = await import('../keyboard-expand/keyboard-expand.component');
-      const modal = await this.modals.create({ component: KeyboardExpandComponent, cssClass: 'KeyboardExpandComponent' });
+      const [{ KeyboardExpandComponent }, modals] = await Promise.all([
+        import('../keyboard-expand/keyboard-expand.component'),
+        this.overlays.modals(),
+      ]);
+      const modal = await modals.create({ component: KeyboardExpandComponent, cssClass: 'KeyboardExpandComponent' });
       await modal.present();
       await modal.onDidDismiss();
     } finally {

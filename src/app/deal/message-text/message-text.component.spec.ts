@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
 
 import { render, setUpComponentTest } from '../../testing/component-test-kit';
 import { FakePlatform } from '../../testing/fake-platform';
 import { VIEWER_PICTURE } from '../image-viewer/viewer-picture';
 import { MessageTextComponent } from './message-text.component';
+import { OverlayControllers } from '../../services/overlay-controllers';
 
 const PICTURE = 'https://img.test/comentarios/a.png';
 
@@ -44,7 +44,7 @@ describe('app-message-text', () => {
 
   it('a tap on a picture opens it in the full-screen viewer', async () => {
     const present = vi.fn(async () => undefined);
-    const create = vi.spyOn(TestBed.inject(ModalController), 'create').mockResolvedValue({ present } as unknown as HTMLIonModalElement);
+    const create = vi.spyOn(await TestBed.inject(OverlayControllers).modals(), 'create').mockResolvedValue({ present } as unknown as HTMLIonModalElement);
     const element = await shown(`image:${PICTURE}`);
     element.querySelector<HTMLImageElement>('img.image')!.click();
     await vi.waitFor(() => expect(present).toHaveBeenCalled());

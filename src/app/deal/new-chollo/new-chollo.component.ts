@@ -3,7 +3,6 @@ import { ChangeDetectionStrategy, Component, ElementRef, OnInit, computed, injec
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonContent } from '@ionic/angular/ion-content';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import dayjs from 'dayjs';
 import { addIcons } from 'ionicons';
@@ -21,6 +20,7 @@ import { mayEdit } from './deal-editing';
 import type { InputValue } from './input-types/input-types.component';
 import { cleanUrls } from './link-cleaning';
 import { eurosToCents, priceText, readPrice } from './price-entry';
+import { OverlayControllers } from '../../services/overlay-controllers';
 
 type PriceField = 'sale_price' | 'old_price';
 type TextField = 'offer_url' | 'name' | 'coupon_code';
@@ -44,7 +44,7 @@ export class NewCholloComponent implements OnInit {
   private readonly session = inject(SessionService);
   private readonly uploads = inject(ImageUploadService);
   private readonly alerts = inject(AlertController);
-  private readonly modals = inject(ModalController);
+  private readonly overlays = inject(OverlayControllers);
   private readonly translate = inject(TranslateService);
   private readonly router = inject(Router);
   private readonly location = inject(Location);
@@ -130,8 +130,11 @@ export class NewCholloComponent implements OnInit {
 
   async openCategories(): Promise<void> {
     try {
-      const { CategoriesListComponent } = await import('../../feeds/tags/categories-list/categories-list.component');
-      const modal = await this.modals.create({
+      const [{ CategoriesListComponent }, modals] = await Promise.all([
+        import('../../feeds/tags/categories-list/categories-list.component'),
+        this.overlays.modals(),
+      ]);
+      const modal = await modals.create({
         component: CategoriesListComponent,
         componentProps: { isModal: true },
         breakpoints: [0, 1],

@@ -4,6 +4,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { ImageUploadService } from '../../services/image-upload.service';
 import { CommentWidgetFakes, query, render, setUpCommentWidgets } from '../testing/comment-widgets-test-bed';
 import { SelectCommentImageComponent } from './select-comment-image.component';
+import { INSIDE_OVERLAY } from '../../testing/component-test-kit';
 
 const PHOTO = 'data:image/png;base64,cGhvdG8=';
 const WEB_PICTURE = 'data:image/png;base64,d2Vi';
@@ -14,7 +15,7 @@ describe('app-select-comment-image', () => {
   const spyOnDismiss = () => vi.spyOn(TestBed.inject(ModalController), 'dismiss').mockResolvedValue(true);
 
   beforeEach(() => {
-    fakes = setUpCommentWidgets();
+    fakes = setUpCommentWidgets(undefined, INSIDE_OVERLAY);
     dismiss = spyOnDismiss();
   });
 

@@ -1,3 +1,4 @@
+import { Provider } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import Quill from 'quill';
 
@@ -20,8 +21,8 @@ export class CommentWidgetFakes {
   };
 }
 
-export function setUpCommentWidgets(fakes = new CommentWidgetFakes()): CommentWidgetFakes {
-  setUpComponentTest([], [...fakes.platform.providers(), { provide: UtilsService, useValue: fakes.utils }]);
+export function setUpCommentWidgets(fakes = new CommentWidgetFakes(), providers: Provider[] = []): CommentWidgetFakes {
+  setUpComponentTest([], [...fakes.platform.providers(), { provide: UtilsService, useValue: fakes.utils }, ...providers]);
   TestBed.inject(SessionService).sessionChanged(fakes.member);
   return fakes;
 }

@@ -1,18 +1,17 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { PopoverController } from '@ionic/angular/popover-controller';
 
+import { OverlayControllers } from '../../services/overlay-controllers';
 import { StorageService } from '../../services/storage.service';
 import { dropHandOff, leaveHandOff } from '../../shared/hand-offs';
 import { Coupon, Deal, firstStore } from '../records/deal';
-import { CouponsPopoverComponent } from './coupons-popover/coupons-popover.component';
 
 /** What the small and the large deal card do alike. */
 @Injectable({ providedIn: 'root' })
 export class DealCardActionsService {
   private readonly storage = inject(StorageService);
   private readonly router = inject(Router);
-  private readonly popovers = inject(PopoverController);
+  private readonly overlays = inject(OverlayControllers);
 
   /** Opens the search tab on the deal's shop; a hand-off that no navigation picks up is removed again. */
   async goToStore(deal: Deal): Promise<void> {
@@ -24,9 +23,13 @@ export class DealCardActionsService {
     if (!opened) await dropHandOff(this.storage, 'search_data');
   }
 
-  /** The coupon list, anchored at the tap, closing on a tap outside. */
+  /** The coupon list, anchored at the tap, closing on a tap outside; its code loads with the first one. */
   async moreCouponsPopover(event: Event, coupons: Coupon[]): Promise<void> {
-    const popover = await this.popovers.create({
+    const [{ CouponsPopoverComponent }, popovers] = await Promise.all([
+      import('./coupons-popover/coupons-popover.component'),
+      this.overlays.popovers(),
+    ]);
+    const popover = await popovers.create({
       component: CouponsPopoverComponent,
       componentProps: { coupons },
       event,

@@ -53,8 +53,8 @@ export class FeedFakes {
 }
 
 /** The widgets' module in the app's test environment, with the fakes. */
-export function setUpFeedTestBed(fakes = new FeedFakes()): FeedFakes {
-  setUpComponentTest([DealCardsModule], fakes.providers());
+export function setUpFeedTestBed(fakes = new FeedFakes(), providers: Provider[] = []): FeedFakes {
+  setUpComponentTest([DealCardsModule], [...fakes.providers(), ...providers]);
   TestBed.inject(SessionService).sessionChanged(fakes.member);
   return fakes;
 }

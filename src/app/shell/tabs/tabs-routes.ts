@@ -2,12 +2,12 @@ import { Routes } from '@angular/router';
 
 import { headStartFeed } from '../../feeds/category/feed-head-start';
 import { AuthGuard } from '../../services/auth.guard';
+import { tabPageCode } from '../first-page-code';
 import { TabsPage } from './tabs.page';
 
 const product = () => import('../../deal/product/product-page.module').then((m) => m.ProductPageModule);
-const dealsTab = () => import('../../feeds/category/category-page.module').then((m) => m.CategoryPageModule);
 /** The deals tab's first feed starts loading while the page's code downloads. */
-const dealsTabHeadStart = { loadChildren: dealsTab, canMatch: [headStartFeed] };
+const dealsTabHeadStart = { loadChildren: tabPageCode.deals, canMatch: [headStartFeed] };
 
 /** A deal opened inside a tab stays under that tab; the deal pages under guarded tabs need no session. */
 export const tabRoutes: Routes = [
@@ -15,11 +15,11 @@ export const tabRoutes: Routes = [
     path: 'tabs',
     component: TabsPage,
     children: [
-      { path: 'home', loadChildren: () => import('../../feeds/home/home-page.module').then((m) => m.HomePageModule) },
+      { path: 'home', loadChildren: tabPageCode.home },
       { path: 'home/deal/:id', loadChildren: product },
       { path: 'deals', ...dealsTabHeadStart },
       { path: 'deals/deal/:id', loadChildren: product },
-      { path: 'search', loadChildren: () => import('../../feeds/search/search-page.module').then((m) => m.SearchPageModule) },
+      { path: 'search', loadChildren: tabPageCode.search },
       { path: 'search/deal/:id', loadChildren: product },
       {
         path: 'blackfriday',
@@ -39,13 +39,13 @@ export const tabRoutes: Routes = [
       },
       {
         path: 'chats',
-        loadChildren: () => import('../../chat/inbox/inbox-page.module').then((m) => m.InboxPageModule),
+        loadChildren: tabPageCode.chats,
         canActivate: [AuthGuard],
       },
       { path: 'chats/deal/:id', loadChildren: product },
       {
         path: 'profile',
-        loadChildren: () => import('../../profile/profile/profile-page.module').then((m) => m.ProfilePageModule),
+        loadChildren: tabPageCode.profile,
         canActivate: [AuthGuard],
       },
       { path: 'profile/deal/:id', loadChildren: product },

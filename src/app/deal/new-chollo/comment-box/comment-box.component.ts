@@ -11,7 +11,6 @@ import {
 } from '@angular/core';
 import { DOCUMENT } from '@angular/common';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import type { ContentChange, SelectionChange } from 'ngx-quill';
 import type Quill from 'quill';
 
@@ -21,6 +20,7 @@ import { SessionService } from '../../../services/session.service';
 import { UtilsService } from '../../../services/utils.service';
 import { HTML_SANITIZER } from '../../../shared/safe-html/sanitize-html';
 import { isPictureData } from '../../keyboard/picture-data';
+import { OverlayControllers } from '../../../services/overlay-controllers';
 
 /** The formatting buttons under the editor: Quill's format, the button's title and its pictures' name. */
 export const FORMAT_BUTTONS = [
@@ -54,7 +54,7 @@ export class CommentBoxComponent {
   private readonly alerts = inject(AlertController);
   private readonly utils = inject(UtilsService);
   private readonly uploads = inject(ImageUploadService);
-  private readonly modals = inject(ModalController);
+  private readonly overlays = inject(OverlayControllers);
   private readonly sanitizer = inject(HTML_SANITIZER);
   private readonly document = inject(DOCUMENT);
   private readonly user = inject(SessionService).user();
@@ -97,8 +97,11 @@ export class CommentBoxComponent {
   /** The comment picture picker, loaded on first use, gives a PNG data address or nothing. */
   async selectPhoto(): Promise<void> {
     try {
-      const { SelectCommentImageComponent } = await import('../../select-comment-image/select-comment-image.component');
-      const picker = await this.modals.create({ component: SelectCommentImageComponent, cssClass: 'SelectCommentImageComponent' });
+      const [{ SelectCommentImageComponent }, modals] = await Promise.all([
+        import('../../select-comment-image/select-comment-image.component'),
+        this.overlays.modals(),
+      ]);
+      const picker = await modals.create({ component: SelectCommentImageComponent, cssClass: 'SelectCommentImageComponent' });
       await picker.present();
       const { data: picture } = await picker.onWillDismiss<unknown>();
       if (!isPictureData(picture)) return;

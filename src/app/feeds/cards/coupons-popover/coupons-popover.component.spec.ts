@@ -2,14 +2,14 @@ import { TestBed } from '@angular/core/testing';
 import { PopoverController } from '@ionic/angular/popover-controller';
 
 import { FeedFakes, setUpFeedTestBed } from '../../testing/feed-test-bed';
-import { query, queryAll, render, text } from '../../../testing/component-test-kit';
+import { query, queryAll, render, text, INSIDE_OVERLAY } from '../../../testing/component-test-kit';
 import { CouponsPopoverComponent } from './coupons-popover.component';
 
 describe('app-coupons-popover', () => {
   let fakes: FeedFakes;
 
   beforeEach(() => {
-    fakes = setUpFeedTestBed();
+    fakes = setUpFeedTestBed(undefined, INSIDE_OVERLAY);
   });
 
   it('copies the tapped code and stays open; the close button closes it', async () => {

@@ -9,7 +9,6 @@ import { Coupon } from '../../records/deal';
   selector: 'app-coupons-popover',
   templateUrl: './coupons-popover.component.html',
   styleUrl: './coupons-popover.component.scss',
-  standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CouponsPopoverComponent {

@@ -4,7 +4,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import type { ApiAnswer } from '../../../client';
 import { Tag } from '../../records/tag';
 import { FeedFakes, setUpFeedTestBed } from '../../testing/feed-test-bed';
-import { query, queryAll, render, settle, spyOnNavigation, text } from '../../../testing/component-test-kit';
+import { query, queryAll, render, settle, spyOnNavigation, text, INSIDE_OVERLAY } from '../../../testing/component-test-kit';
 import { CategoriesListComponent } from './categories-list.component';
 
 const CACHE_KEY = '_mycached_categories_list';
@@ -19,7 +19,7 @@ describe('app-categories-list', () => {
   let SERVER: ReturnType<typeof serverAnswer>;
 
   beforeEach(() => {
-    fakes = setUpFeedTestBed();
+    fakes = setUpFeedTestBed(undefined, INSIDE_OVERLAY);
     SERVER = serverAnswer();
     fakes.bv.getTags.mockResolvedValue(SERVER);
   });
