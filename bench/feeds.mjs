@@ -1,7 +1,7 @@
 // The feed half of `npm run bench`, run by bench/run.mjs under the end-to-end lock because it serves the local
 // build on 8100 and the stand-in server on 3000. For each tab: time to the first visible deal card without and
-// with a cached first page, total blocking time and longest task of the load, and DOM nodes and JS heap after
-// one page and after scrolling 20 pages of a long feed. Every wait is bounded; a measurement, not a test.
+// with a cached first page, total blocking time and longest tasks of the load (before and once the card shows),
+// and DOM nodes and JS heap after one page and after scrolling 20 pages of a long feed. Every wait is bounded; a measurement, not a test.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -95,7 +95,9 @@ async function open(context, path) {
       scripts,
       firstCard,
       blocking: tasks.filter((task) => task.start >= paint).reduce((sum, task) => sum + Math.max(0, task.duration - 50), 0),
-      longest: tasks.reduce((max, task) => Math.max(max, task.duration), 0),
+      longest: longestOf(tasks.filter((task) => firstCard === null || task.start < firstCard)),
+      // The target counts the tasks that hold up a feed already on screen.
+      longestShown: firstCard === null ? 0 : longestOf(tasks.filter((task) => task.start >= firstCard)),
     };
   }, settleTime);
   return { page, cdp, ...figures };
@@ -146,7 +148,7 @@ const kb = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
 const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 
 async function measureTab(path) {
-  const loads = { uncached: [], cached: [], blocking: [], longest: [] };
+  const loads = { uncached: [], cached: [], blocking: [], longest: [], longestShown: [] };
   for (let run = 0; run < runs; run++) {
     const context = await newContext();
     const first = await open(context, path);
@@ -162,6 +164,7 @@ async function measureTab(path) {
     loads.cached.push(again.firstCard ?? Infinity);
     loads.blocking.push(first.blocking);
     loads.longest.push(first.longest);
+    loads.longestShown.push(Math.max(first.longestShown, again.longestShown));
   }
 
   const context = await newContext();
@@ -178,6 +181,7 @@ async function measureTab(path) {
     cached: median(loads.cached),
     blocking: median(loads.blocking),
     longest: median(loads.longest),
+    longestShown: median(loads.longestShown),
     afterOne,
     afterMany,
     scroll,
@@ -207,7 +211,10 @@ function report(tab) {
   const growth = tab.afterMany.nodes / tab.afterOne.nodes;
   const pages = tab.scroll.reached >= BENCH_PAGES ? `${BENCH_PAGES} pages` : `${tab.scroll.reached} pages (stopped short of ${BENCH_PAGES})`;
   console.log(`    first card visible: uncached ${ms(tab.uncached)} (target ≤ ${targets.uncached} ms), cached ${ms(tab.cached)} (target ≤ ${targets.cached} ms)`);
-  console.log(`    load: total blocking time ${ms(tab.blocking)}, longest task ${ms(tab.longest)} (target: none over ${targets.longestTask} ms)`);
+  console.log(
+    `    load: total blocking time ${ms(tab.blocking)}, longest task before the first card ${ms(tab.longest)}; ` +
+      `once the feed shows: longest task ${ms(tab.longestShown)} (target: none over ${targets.longestTask} ms, scrolling included below)`,
+  );
   console.log(`    after 1 page: ${tab.afterOne.nodes} DOM nodes, ${tab.afterOne.listeners} listeners, ${mb(tab.afterOne.heap)} JS heap`);
   console.log(
     `    after ${pages}: ${tab.afterMany.nodes} DOM nodes (${growth.toFixed(1)}x; target ≤ ${targets.nodeGrowth}x), ` +

@@ -1,9 +1,8 @@
+import './first-page';
+
 import { platformBrowser } from '@angular/platform-browser';
 
 import { AppModule } from './app/app.module';
-import { startLoadingFirstPage } from './app/shell/first-page-code';
-
-startLoadingFirstPage(location.pathname);
 
 platformBrowser()
   .bootstrapModule(AppModule)

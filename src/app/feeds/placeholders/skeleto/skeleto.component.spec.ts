@@ -10,7 +10,7 @@ describe('app-skeleto', () => {
     ['app-chollo-small', 3, '.small-card', 3],
     ['app-category-block', 4, '.square', 4],
     ['race-bf', 15, '.race-block', 15],
-    ['app-otra-cosa', 5, 'ion-skeleton-text', 0],
+    ['app-otra-cosa', 5, '.bone', 0],
   ])('%s with number %j draws %s %i times', async (type, number, shape, times) => {
     const fixture = await render(SkeletoComponent, number === undefined ? { type } : { type, number });
     expect(queryAll(fixture, shape)).toHaveLength(times);
