@@ -101,14 +101,23 @@ describe('FeedLoaderService', () => {
       ['no entry from before', false, []],
     ])('looks for the cached page at the feed\'s first load only: %s', async (_case, cachedBefore, firstShown) => {
       if (cachedBefore) await cache.setCache('nuevos_category', answer(deals('cached', 1)));
+      const reads = vi.spyOn(cache, 'getCache');
+      const first = held<Answer>();
+      route = () => first.promise;
+      const loading = loader.load('nuevos', context());
+      await vi.waitFor(() => expect(reads).toHaveBeenCalledTimes(1));
+      await vi.waitFor(() => expect(names(feed('nuevos').deals)).toEqual(firstShown));
+      first.release(answer(deals('fresh', 3)));
+      await loading;
+
       const seen: string[][] = [];
       route = () => {
         seen.push(names(feed('nuevos').deals));
         return answer(deals('fresh', 3));
       };
-      await loader.load('nuevos', context());
       await loader.refresh('nuevos', context());
-      expect(seen).toEqual([firstShown, []]);
+      expect(seen).toEqual([[]]);
+      expect(reads).toHaveBeenCalledTimes(1);
     });
 
     it.each<[string, FeedKey, string, string]>([
@@ -326,7 +335,7 @@ describe('FeedLoaderService', () => {
       route = (_path, query) => (isAliexpressQuery(query) ? aliexpress.promise : answer(unreadable));
       const loading = loader.load('onfire', context());
       await vi.waitFor(() => expect(bv.get).toHaveBeenCalledTimes(2));
-      expect(names(feed('onfire').deals)).toEqual(['cached0', 'cached1', 'cached2', 'cached3']);
+      await vi.waitFor(() => expect(names(feed('onfire').deals)).toEqual(['cached0', 'cached1', 'cached2', 'cached3']));
       aliexpress.release(answer([{ id: 9, name: 'a0', store: ALIEXPRESS }, { id: 10, name: 'a1', store: ALIEXPRESS }], 2));
       await loading;
       expect(names(feed('onfire').deals)).toEqual(['a0', 'g0', 'a1', 'g1', 'g2']);

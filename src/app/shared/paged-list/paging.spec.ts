@@ -165,6 +165,21 @@ describe('Paging', () => {
       expect(seen).toEqual([[]]);
     });
 
+    it('asks the server while the stored page is read, and the answer wins over a store that reads slower', async () => {
+      const read = held<unknown>();
+      vi.spyOn(TestBed.inject(CacheService), 'getCache').mockReturnValue(read.promise as ReturnType<CacheService['getCache']>);
+      answers = [() => page(items('fresh', 25))];
+      const shown = list({ cache });
+
+      const loading = shown.load('q');
+      await vi.waitFor(() => expect(requests).toHaveLength(1));
+      read.release({ results: ['cached0'] });
+      await loading;
+
+      expect(shown.items()).toEqual(items('fresh', 25));
+      expect(shown.fromCache()).toBe(false);
+    });
+
     it.each([
       ['text that is not JSON', '{"validUntil":'],
       ['an entry without a list', JSON.stringify({ validUntil: Date.now() + 9e6, data: { ok: true } })],

@@ -127,9 +127,11 @@ export class Paging<T, Q = void> {
     const run = this.start();
     this.patch({ loading: true, failed: false, firstPagePending: true });
     try {
-      if (this.options.cache && !this.cacheLooked) await this.showCachedPage(run, query);
-      if (!this.isCurrent(run)) return;
-      const page = await this.fetchPage(run, query, startPage);
+      // The request leaves at once; the stored page, read meanwhile, shows until the answer replaces it.
+      const cached = this.options.cache && !this.cacheLooked ? this.showCachedPage(run, query) : null;
+      const answer = this.fetchPage(run, query, startPage);
+      await cached;
+      const page = await answer;
       if (!this.isCurrent(run)) return;
       if (!page) {
         this.keepWhatIsShown();
