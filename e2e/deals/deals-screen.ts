@@ -7,8 +7,8 @@ const API = 'http://127.0.0.1:3000/api/';
 
 /** The deal cards of the deals tab that are drawn, in display order: those near the screen. */
 export const cards = (page: Page) => page.locator('app-category app-chollo-large');
-/** Every place of the deals tab's list, drawn or kept as an empty box of its card's height. */
-export const places = (page: Page) => page.locator('app-category app-deal-list .deal-slot');
+/** A drawn place of the deals tab's list: its `aria-setsize` tells how many deals the list holds, drawn or not. */
+export const listPlace = (page: Page) => page.locator('app-category app-deal-list [role="listitem"]').first();
 export const cardNames = (page: Page) => cards(page).locator('h3.name');
 export const feedButton = (page: Page, name: string) =>
   page.locator('app-category app-button-types').getByRole('button', { name, exact: true });

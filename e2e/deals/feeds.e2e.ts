@@ -1,19 +1,19 @@
 import { expect, test } from '../support/app-test';
-import { cardNames, cards, feedButton, gets, places, pullToRefresh, scrollToEnd, scrollToTop, scrollTop, startSignedIn } from './deals-screen';
+import { cardNames, cards, feedButton, gets, listPlace, pullToRefresh, scrollToEnd, scrollToTop, scrollTop, startSignedIn } from './deals-screen';
 
 const DAY_MS = 86_400_000;
 
 test.describe('the deals tab feeds', () => {
   test('shows the cached first page before the server answers, then the answer in its place', async ({ page, standIn }) => {
     await page.goto('/tabs/deals?tab=populares');
-    await expect(places(page)).toHaveCount(25);
+    await expect(listPlace(page)).toHaveAttribute('aria-setsize', '25');
     // The first screen is drawn at once, the cards below as they come near.
     const cachedNames = (await cardNames(page).allTextContents()).slice(0, 3);
 
     const fresh = { id: 990001, name: 'Chollo recién llegado', status: 'active', sale_price: 999, old_price: 1999 };
     await standIn.script({ method: 'GET', path: '/api/home/popular', delay: 5000, body: { ok: true, deals: { results: [fresh], total: 1 } } });
     await page.goto('/tabs/deals?tab=populares');
-    await expect(places(page)).toHaveCount(25);
+    await expect(listPlace(page)).toHaveAttribute('aria-setsize', '25');
     await expect(cardNames(page).first()).toHaveText(cachedNames[0]);
     expect((await cardNames(page).allTextContents()).slice(0, 3)).toEqual(cachedNames);
     // The request is in, its answer held back by the stand-in: what shows comes from the device.
@@ -34,13 +34,13 @@ test.describe('the deals tab feeds', () => {
     await expect(page.locator('app-category ion-title')).toHaveText('Navidad');
     await expect(page.locator('app-category app-button-types')).toHaveText(['Onfire', 'Populares', 'Nuevos', 'Comentados', 'Lo más top']);
     await feedButton(page, 'Populares').click();
-    await expect(places(page)).toHaveCount(25);
+    await expect(listPlace(page)).toHaveAttribute('aria-setsize', '25');
 
     await scrollToEnd(page);
-    await expect(places(page)).toHaveCount(total);
+    await expect(listPlace(page)).toHaveAttribute('aria-setsize', String(total));
     // The second page may land after the scroll ended: scroll down to the list's new end.
     await scrollToEnd(page);
-    // The cards at the end are drawn; those far above are boxes of their height.
+    // The cards at the end are drawn; those far above are one space of their height.
     await expect(cards(page).last()).toBeInViewport();
     expect(await cards(page).count()).toBeLessThan(total);
     const pages = (await gets(standIn, 'home/popular')).map(({ query }) => query);
@@ -59,10 +59,10 @@ test.describe('the deals tab feeds', () => {
   test('pulling the list down after scrolling reloads the first page in its place', async ({ page, standIn }) => {
     await page.goto('/tabs/navidad');
     await feedButton(page, 'Populares').click();
-    await expect(places(page)).toHaveCount(25);
+    await expect(listPlace(page)).toHaveAttribute('aria-setsize', '25');
     const firstName = await cardNames(page).first().textContent();
     await scrollToEnd(page);
-    await expect(places(page)).not.toHaveCount(25);
+    await expect(listPlace(page)).not.toHaveAttribute('aria-setsize', '25');
 
     await scrollToTop(page);
     await expect(cardNames(page).first()).toHaveText(firstName!);
@@ -74,7 +74,7 @@ test.describe('the deals tab feeds', () => {
     await expect.poll(async () => (await gets(standIn, 'home/popular')).map(({ query }) => query)).toEqual([
       { limit: '25', offset: '0', tags: '1593' },
     ]);
-    await expect(places(page)).toHaveCount(25);
+    await expect(listPlace(page)).toHaveAttribute('aria-setsize', '25');
     await expect(cardNames(page).first()).toHaveText(firstName!);
     expect(await scrollTop(page)).toBe(0);
   });

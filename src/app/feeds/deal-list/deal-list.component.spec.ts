@@ -1,52 +1,93 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { ComponentFixture } from '@angular/core/testing';
 
-import { query, queryAll, render, settle, setUpComponentTest } from '../../testing/component-test-kit';
+import { queryAll, render, settle, setUpComponentTest } from '../../testing/component-test-kit';
 import { DealCardsModule } from '../deal-cards.module';
 import { Deal } from '../records/deal';
-import { CARDS_PER_FRAME, ESTIMATED_CARD_HEIGHT_PX, NEAR_MARGIN_PX } from './card-window';
+import { ESTIMATED_CARD_HEIGHT_PX } from './card-heights';
+import { CARDS_PER_FRAME, NEAR_MARGIN_PX } from './card-window';
+import { LIST_SCROLLER } from './list-scroller';
 
-/** Stands in for the browser's observer: the test says which places came near or went away. */
-class FakeIntersectionObserver {
-  static latest: FakeIntersectionObserver | null = null;
-  readonly watched = new Set<Element>();
+/**
+ * Stands in for the browser's layout, which jsdom lacks: the content's scroll element, the height of every card,
+ * and the resize reports the browser sends after a layout. The list sits at the top of the content, so the
+ * visible part begins `scrollTop` below the list's top; a hidden page gives everything a size of 0.
+ */
+class FakeLayout {
+  static current: FakeLayout;
+  readonly viewHeight = 768;
+  hidden = false;
+  hasScroller = true;
+  cardHeight = (id: number) => 100 + (id % 4) * 40;
+  readonly scroller = new FakeScroller(this);
+  readonly observers = new Set<FakeResizeObserver>();
 
-  constructor(
-    private readonly report: IntersectionObserverCallback,
-    readonly options: IntersectionObserverInit,
-  ) {
-    FakeIntersectionObserver.latest = this;
+  heightOf(target: Element | FakeScroller): number {
+    if (this.hidden) return 0;
+    if (target instanceof FakeScroller) return this.viewHeight;
+    return this.cardHeight(Number(target.querySelector<HTMLElement>('.card')!.dataset['id']));
   }
 
-  observe(element: Element): void {
-    this.watched.add(element);
+  /** Sends what the browser would after a layout: every watched element whose height changed. Says whether any did. */
+  report(): boolean {
+    let reported = false;
+    for (const observer of this.observers) reported = observer.reportChanges(this) || reported;
+    return reported;
   }
-  unobserve(element: Element): void {
-    this.watched.delete(element);
+}
+
+class FakeScroller extends EventTarget {
+  scrollTop = 0;
+  constructor(private readonly layout: FakeLayout) {
+    super();
+  }
+  get clientHeight(): number {
+    return this.layout.heightOf(this);
+  }
+  getBoundingClientRect(): DOMRect {
+    return { top: this.layout.hidden ? 0 : this.scrollTop } as DOMRect;
+  }
+  scrollTo(top: number): void {
+    this.scrollTop = top;
+    this.dispatchEvent(new Event('scroll'));
+  }
+}
+
+class FakeResizeObserver {
+  /** The height last reported per watched element; 0 before the first report, as in the browser. */
+  private readonly watched = new Map<Element | FakeScroller, number>();
+
+  constructor(private readonly callback: ResizeObserverCallback) {
+    FakeLayout.current.observers.add(this);
+  }
+  observe(target: Element): void {
+    this.watched.set(target, 0);
+  }
+  unobserve(target: Element): void {
+    this.watched.delete(target);
   }
   disconnect(): void {
     this.watched.clear();
+    FakeLayout.current.observers.delete(this);
   }
 
-  near(elements: Element[]): void {
-    this.send(elements.map((target) => ({ target, isIntersecting: true, height: target.getBoundingClientRect().height })));
-  }
-  away(elements: Element[], height: number): void {
-    this.send(elements.map((target) => ({ target, isIntersecting: false, height })));
-  }
-
-  private send(changes: { target: Element; isIntersecting: boolean; height: number }[]): void {
-    const entries = changes.map(({ target, isIntersecting, height }) => {
-      if (!this.watched.has(target)) throw new Error('reported a place that is not watched');
-      return { target, isIntersecting, boundingClientRect: { height } } as unknown as IntersectionObserverEntry;
+  reportChanges(layout: FakeLayout): boolean {
+    const entries = [...this.watched].flatMap(([target, last]) => {
+      const height = layout.heightOf(target);
+      if (height === last) return [];
+      this.watched.set(target, height);
+      return [{ target, contentRect: { height } } as unknown as ResizeObserverEntry];
     });
-    this.report(entries, this as unknown as IntersectionObserver);
+    if (entries.length > 0) this.callback(entries, this as unknown as ResizeObserver);
+    return entries.length > 0;
   }
 }
 
 @Component({
   imports: [DealCardsModule],
-  template: `<app-deal-list [deals]="deals()"><p class="card" *appDealCard="let deal">{{ deal.name }}</p></app-deal-list>`,
+  template: `<app-deal-list [deals]="deals()"
+    ><p class="card" *appDealCard="let deal" [attr.data-id]="deal.id">{{ deal.name }}</p></app-deal-list
+  >`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 class ListHostComponent {
@@ -55,105 +96,211 @@ class ListHostComponent {
 
 const deals = (count: number, firstId = 1) =>
   Array.from({ length: count }, (_, i) => ({ id: firstId + i, name: `Chollo ${firstId + i}` }) as Deal);
+const ids = (list: Deal[]) => list.map((deal) => deal.id!);
 
 /** The jsdom window is 768 px high: four cards of the estimated height fill it. */
 const FIRST_SCREEN = Math.ceil(768 / ESTIMATED_CARD_HEIGHT_PX);
 
 describe('app-deal-list', () => {
+  let layout: FakeLayout;
+
   beforeEach(() => {
-    FakeIntersectionObserver.latest = null;
-    vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
-    setUpComponentTest([ListHostComponent]);
+    layout = FakeLayout.current = new FakeLayout();
+    vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+    setUpComponentTest(
+      [ListHostComponent],
+      [{ provide: LIST_SCROLLER, useValue: async () => (layout.hasScroller ? layout.scroller : null) }],
+    );
   });
   afterEach(() => {
     vi.unstubAllGlobals();
     vi.useRealTimers();
   });
 
-  async function list(count: number): Promise<ComponentFixture<ListHostComponent>> {
+  /** Lets the list draw and the layout report what was drawn, until the list has nothing left to do. */
+  async function settleLayout(fixture: ComponentFixture<unknown>): Promise<void> {
+    for (let round = 0; round < 100; round++) {
+      await settle(fixture);
+      if (!layout.report()) return;
+    }
+    throw new Error('the list never settled');
+  }
+  async function list(list: Deal[]): Promise<ComponentFixture<ListHostComponent>> {
     const fixture = await render(ListHostComponent);
-    fixture.componentInstance.deals.set(deals(count));
-    await settle(fixture);
+    fixture.componentInstance.deals.set(list);
+    await settleLayout(fixture);
     return fixture;
   }
-  const observer = () => FakeIntersectionObserver.latest!;
-  const slots = (fixture: ComponentFixture<unknown>) => queryAll(fixture, '.deal-slot');
-  /** Per place: the drawn card's text, or the height of the empty box. */
-  const shown = (fixture: ComponentFixture<unknown>) =>
-    slots(fixture).map((slot) => slot.querySelector('.card')?.textContent ?? slot.style.height);
+  async function scrollTo(fixture: ComponentFixture<unknown>, top: number): Promise<void> {
+    layout.scroller.scrollTo(top);
+    await settleLayout(fixture);
+  }
+  /** Scrolls there as a finger does, a screen at a time, so that every card on the way is drawn. */
+  async function scrollAlong(fixture: ComponentFixture<unknown>, top: number): Promise<void> {
+    const step = Math.sign(top - layout.scroller.scrollTop) * layout.viewHeight;
+    while (Math.abs(top - layout.scroller.scrollTop) > layout.viewHeight) await scrollTo(fixture, layout.scroller.scrollTop + step);
+    await scrollTo(fixture, top);
+  }
 
-  it('draws the first screen at once and leaves the rest as boxes of a card\'s height', async () => {
-    const fixture = await list(7);
+  const drawnIds = (fixture: ComponentFixture<unknown>) => queryAll(fixture, '.card').map((card) => Number(card.dataset['id']));
+  const spaces = (fixture: ComponentFixture<unknown>) =>
+    queryAll(fixture, '.deal-space').map((space) => Number.parseFloat(space.style.height));
+  /** What the list should look like: the drawn deals between two spaces as high as the cards they stand for. */
+  function around(all: Deal[], drawn: number[], heightOf = (id: number) => layout.cardHeight(id)) {
+    const sum = (part: Deal[]) => part.reduce((total, deal) => total + heightOf(deal.id!), 0);
+    const start = all.findIndex((deal) => deal.id === drawn[0]);
+    return {
+      drawn: ids(all.slice(start, start + drawn.length)),
+      spaces: [sum(all.slice(0, start)), sum(all.slice(start + drawn.length))],
+    };
+  }
+  /** The deals whose cards overlap the screen and its margins, by the layout's heights. */
+  function nearScreen(all: Deal[], top: number): number[] {
+    let bottom = 0;
+    return ids(all).filter((id) => {
+      const cardTop = bottom;
+      bottom += layout.cardHeight(id);
+      return bottom > top - NEAR_MARGIN_PX && cardTop < top + layout.viewHeight + NEAR_MARGIN_PX;
+    });
+  }
 
-    const box = `${ESTIMATED_CARD_HEIGHT_PX}px`;
-    expect(shown(fixture)).toEqual(['Chollo 1', 'Chollo 2', 'Chollo 3', 'Chollo 4', box, box, box]);
-    expect(FIRST_SCREEN).toBe(4);
-    expect(observer().options).toEqual({ root: null, rootMargin: `${NEAR_MARGIN_PX}px 0px` });
-    expect(observer().watched.size).toBe(7);
+  describe('draws the first screen with the list and the other cards near the screen a few per frame', () => {
+    it.each([
+      { case: 'a new list', before: [] as Deal[] },
+      { case: 'a list that replaces one scrolled far down', before: deals(200, 1001) },
+    ])('$case', async ({ before }) => {
+      layout.cardHeight = () => ESTIMATED_CARD_HEIGHT_PX;
+      const fixture = await list(before);
+      if (before.length > 0) await scrollTo(fixture, 20_000);
+      // Pull-to-refresh and a feed switch take the content back to its top with the new list.
+      layout.scroller.scrollTop = 0;
+      vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+      fixture.componentInstance.deals.set(deals(25));
+      const drawnCounts: number[] = [];
+      const stable: boolean[] = [];
+      for (let frame = 0; frame < 10; frame++) {
+        // The app redraws on its timer; the list steps on frames, which the test hands out one by one.
+        await new Promise((resolve) => setTimeout(resolve, 5));
+        drawnCounts.push(drawnIds(fixture).length);
+        stable.push(fixture.isStable());
+        vi.advanceTimersToNextFrame();
+      }
+
+      const near = Math.ceil((layout.viewHeight + NEAR_MARGIN_PX) / ESTIMATED_CARD_HEIGHT_PX);
+      const steps = Math.ceil((near - FIRST_SCREEN) / CARDS_PER_FRAME);
+      const expected = Array.from({ length: 10 }, (_, frame) => Math.min(near, FIRST_SCREEN + frame * CARDS_PER_FRAME));
+      expect(drawnCounts).toEqual(expected);
+      expect(drawnIds(fixture)).toEqual(ids(deals(near)));
+      expect(spaces(fixture)).toEqual([0, (25 - near) * ESTIMATED_CARD_HEIGHT_PX]);
+      // Busy while cards wait, so that tests and stability wait for them.
+      expect(stable).toEqual(expected.map((_, frame) => frame >= steps));
+    });
   });
 
-  it('draws the cards that come near a few per frame, so that a page is never one long task', async () => {
+  it('holds only the cards near the screen, between spaces as high as the cards they stand for, down and back', async () => {
+    const all = deals(200);
+    const fixture = await list(all);
+
+    await scrollAlong(fixture, 12_000);
+    const down = drawnIds(fixture);
+    expect(down).toEqual(nearScreen(all, 12_000));
+    // The cards below were never drawn: their space counts the estimated height.
+    const heightOf = (id: number) => (id > down.at(-1)! ? ESTIMATED_CARD_HEIGHT_PX : layout.cardHeight(id));
+    expect({ drawn: down, spaces: spaces(fixture) }).toEqual(around(all, down, heightOf));
+    expect(down.length).toBeLessThan((layout.viewHeight + 2 * NEAR_MARGIN_PX) / 100 + 2);
+    expect(queryAll(fixture, '.deal-space')).toHaveLength(2);
+    const slots = queryAll(fixture, '.deal-slot');
+    expect(slots.map((slot) => slot.getAttribute('aria-posinset'))).toEqual(down.map(String));
+    expect(new Set(slots.map((slot) => slot.getAttribute('aria-setsize')))).toEqual(new Set(['200']));
+
+    await scrollAlong(fixture, 0);
+    expect({ drawn: drawnIds(fixture), spaces: spaces(fixture) }).toEqual(around(all, nearScreen(all, 0), heightOf));
+  });
+
+  it.each([
+    { case: 'a page is added at the end', change: (all: Deal[]) => [...all, ...deals(25, all.length + 1)] },
+    { case: 'a deal above them is taken out', change: (all: Deal[], drawn: number[]) => all.filter((deal) => deal.id !== drawn[0] - 3) },
+    { case: 'one of them is taken out', change: (all: Deal[], drawn: number[]) => all.filter((deal) => deal.id !== drawn[2]) },
+  ])('keeps the drawn cards where $case', async ({ change }) => {
+    const all = deals(50);
+    const fixture = await list(all);
+    await scrollAlong(fixture, 4000);
+    const before = new Map(queryAll(fixture, '.card').map((card) => [Number(card.dataset['id']), card]));
+    const lastDrawn = Math.max(...before.keys());
+
+    // Seen before the next frame, which may move the window's edges.
     vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
-    const fixture = await list(25);
-    const drawnCount = () => queryAll(fixture, '.card').length;
+    const changed = change(all, [...before.keys()]);
+    fixture.componentInstance.deals.set(changed);
+    await new Promise((resolve) => setTimeout(resolve, 5));
 
-    observer().near(slots(fixture).slice(FIRST_SCREEN));
-    const frames: number[] = [];
-    while (drawnCount() < 25 && frames.length < 25) {
+    const kept = [...before.keys()].filter((id) => changed.some((deal) => deal.id === id));
+    expect(drawnIds(fixture)).toEqual(kept);
+    expect(queryAll(fixture, '.card').every((card, i) => card === before.get(kept[i]))).toBe(true);
+    const heightOf = (id: number) => (id > lastDrawn ? ESTIMATED_CARD_HEIGHT_PX : layout.cardHeight(id));
+    expect(spaces(fixture)).toEqual(around(changed, kept, heightOf).spaces);
+  });
+
+  it('draws no run at once where new deals came between the drawn ones, and then the cards of the screen', async () => {
+    const fixture = await list(deals(50));
+    await scrollAlong(fixture, 4000);
+    const drawnBefore = drawnIds(fixture);
+    const spread = deals(50).flatMap((deal) => (drawnBefore.includes(deal.id!) ? [deal, ...deals(1, 1000 + deal.id!)] : [deal]));
+
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+    fixture.componentInstance.deals.set(spread);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(drawnIds(fixture).length).toBeLessThanOrEqual(CARDS_PER_FRAME);
+
+    for (let frame = 0; frame < 100 && !(fixture.isStable() && !layout.report()); frame++) {
       vi.advanceTimersToNextFrame();
-      // The app stays unstable until every card is drawn: let its redraw run on its timer instead.
       await new Promise((resolve) => setTimeout(resolve, 5));
-      frames.push(drawnCount());
     }
-
-    expect(frames[0]).toBe(FIRST_SCREEN + CARDS_PER_FRAME);
-    expect(frames.at(-1)).toBe(25);
-    expect(frames).toHaveLength(Math.ceil((25 - FIRST_SCREEN) / CARDS_PER_FRAME));
+    expect(drawnIds(fixture)).toEqual(nearScreen(spread, 4000));
   });
 
-  it('collapses a card that went far away to the height it had, and draws it again when it comes back', async () => {
-    const fixture = await list(6);
-    const [first, second] = slots(fixture);
+  it('keeps the cards and spaces of a hidden page, which gives everything a size of 0', async () => {
+    const fixture = await list(deals(100));
+    await scrollAlong(fixture, 6000);
+    const shown = { drawn: drawnIds(fixture), spaces: spaces(fixture) };
 
-    observer().away([first, second], 237.5);
-    await settle(fixture);
-    expect(shown(fixture).slice(0, 3)).toEqual(['237.5px', '237.5px', 'Chollo 3']);
+    layout.hidden = true;
+    layout.report();
+    layout.scroller.dispatchEvent(new Event('scroll'));
+    await settleLayout(fixture);
+    expect({ drawn: drawnIds(fixture), spaces: spaces(fixture) }).toEqual(shown);
 
-    observer().near([second]);
-    await settle(fixture);
-    expect(shown(fixture).slice(0, 3)).toEqual(['237.5px', 'Chollo 2', 'Chollo 3']);
-    expect(second.style.height).toBe('');
+    layout.hidden = false;
+    await scrollTo(fixture, 6000 + 1000);
+    expect(drawnIds(fixture)).toEqual(nearScreen(deals(100), 7000));
   });
 
-  it('keeps the cards of a hidden page, which are reported away with no size', async () => {
-    const fixture = await list(3);
-    observer().away(slots(fixture), 0);
-    await settle(fixture);
-    expect(shown(fixture)).toEqual(['Chollo 1', 'Chollo 2', 'Chollo 3']);
+  it('gives the space the new height of a card whose height changed while drawn', async () => {
+    const all = deals(60);
+    const fixture = await list(all);
+    const heights = layout.cardHeight;
+    layout.cardHeight = (id) => (id === 2 ? 555 : heights(id));
+    layout.report();
+    await settleLayout(fixture);
+
+    await scrollAlong(fixture, 6000);
+    expect(drawnIds(fixture)).not.toContain(2);
+    expect(spaces(fixture)[0]).toBe(around(all, drawnIds(fixture)).spaces[0]);
   });
 
-  it('watches the cards of a new page, keeps the drawn ones of deals that stay and forgets the ones gone', async () => {
-    const fixture = await list(5);
-    const [first, , , , fifth] = slots(fixture);
-    observer().near([fifth]);
-    await settle(fixture);
-
-    fixture.componentInstance.deals.set([...deals(5), ...deals(3, 6)].slice(1));
-    await settle(fixture);
-
-    const box = `${ESTIMATED_CARD_HEIGHT_PX}px`;
-    expect(shown(fixture)).toEqual(['Chollo 2', 'Chollo 3', 'Chollo 4', 'Chollo 5', box, box, box]);
-    expect(observer().watched.has(first)).toBe(false);
-    expect(observer().watched.size).toBe(7);
-    observer().near(slots(fixture).slice(-1));
-    await settle(fixture);
-    expect(shown(fixture).at(-1)).toBe('Chollo 8');
+  it.each([
+    { case: 'without a scroll element', setUp: () => (layout.hasScroller = false) },
+    { case: 'without a resize observer', setUp: () => vi.stubGlobal('ResizeObserver', undefined) },
+  ])('draws every card $case', async ({ setUp }) => {
+    setUp();
+    const fixture = await list(deals(30));
+    expect(drawnIds(fixture)).toEqual(ids(deals(30)));
+    expect(spaces(fixture)).toEqual([0, 0]);
   });
 
-  it('draws every card, a few per frame, where the browser cannot tell what is near', async () => {
-    vi.stubGlobal('IntersectionObserver', undefined);
-    const fixture = await list(9);
-    expect(queryAll(fixture, '.card')).toHaveLength(9);
-    expect(query(fixture, '.deal-slot[style*="height"]')).toBeNull();
+  it('lets go of its observers when the list goes', async () => {
+    const fixture = await list(deals(10));
+    fixture.destroy();
+    expect(layout.observers.size).toBe(0);
   });
 });

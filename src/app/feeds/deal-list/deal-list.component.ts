@@ -1,12 +1,13 @@
-import { ChangeDetectionStrategy, Component, contentChild, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, contentChild, inject, input } from '@angular/core';
 
 import { Deal } from '../records/deal';
-import { CardWindow, ESTIMATED_CARD_HEIGHT_PX } from './card-window';
+import { CardHeights } from './card-heights';
+import { CardWindow } from './card-window';
 import { DealCardDirective } from './deal-card.directive';
 
 /**
- * A vertical list of deal cards that costs little however long it grows: the first screen is drawn at once,
- * the other cards as they come near the screen, and cards far from it shrink to empty boxes of their height.
+ * A vertical list of deal cards that costs the same however long it grows: only the cards near the screen are
+ * in the page, between one space standing for the cards above them and one for the cards below.
  */
 @Component({
   selector: 'app-deal-list',
@@ -14,12 +15,19 @@ import { DealCardDirective } from './deal-card.directive';
   styleUrl: './deal-list.component.scss',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  providers: [CardWindow],
+  providers: [CardHeights],
+  host: { role: 'list' },
 })
 export class DealListComponent {
   readonly deals = input.required<Deal[]>();
   readonly card = contentChild.required(DealCardDirective);
 
-  /** How many cards fill the screen, read once. */
-  readonly firstScreen = Math.max(1, Math.ceil(window.innerHeight / ESTIMATED_CARD_HEIGHT_PX));
+  private readonly cards = new CardWindow(this.deals, inject(CardHeights));
+  readonly range = this.cards.range;
+  readonly drawn = computed(() => this.deals().slice(this.range().start, this.range().end));
+  readonly spaceAbove = computed(() => this.cards.offsets()[this.range().start]);
+  readonly spaceBelow = computed(() => {
+    const offsets = this.cards.offsets();
+    return offsets[offsets.length - 1] - offsets[this.range().end];
+  });
 }
