@@ -82,6 +82,7 @@ async function open(context, path) {
   if (shown) await page.waitForTimeout(settleTime);
   const figures = await page.evaluate((quiet) => {
     const { firstCard, longTasks } = window.__bench;
+    const longestOf = (tasks) => tasks.reduce((max, task) => Math.max(max, task.duration), 0);
     const paint = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0;
     const end = firstCard === null ? performance.now() : firstCard + quiet;
     const tasks = longTasks.filter((task) => task.start < end);
