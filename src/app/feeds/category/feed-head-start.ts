@@ -1,6 +1,7 @@
 import { EnvironmentInjector, Injectable, Injector, inject } from '@angular/core';
 import {
   CanMatchFn,
+  ResolveFn,
   NavigationCancel,
   NavigationEnd,
   NavigationError,
@@ -21,6 +22,8 @@ import { FeedLoaderService } from './feed-loader.service';
 import { FEEDS, FeedKey } from './feed-table';
 
 const DAY_MS = 86_400_000;
+/** The longest a page waits for its first feed's stored page: a store that hangs must not hold the page. */
+export const STORED_PAGE_WAIT_MS = 500;
 
 /** The instant one day before now, as the feeds send it. */
 export function dayBefore(): string {
@@ -44,6 +47,8 @@ export interface HeadStart {
   readonly feeds: FeedLoaderService;
   /** Rejects as the page's own choosing would, for an unreadable tag hand-off. */
   readonly choice: Promise<HeadStartChoice>;
+  /** Settles once the chosen feed has looked for its stored first page; never rejects. */
+  readonly storedPage: Promise<void>;
 }
 
 /**
@@ -71,7 +76,8 @@ export class FeedHeadStarts {
     const choice = takeShowingChoice(this.storage, tab, time).then((chosen) => this.start(feeds, chosen, landing));
     // Reported by the page that takes the start over.
     void choice.catch(() => undefined);
-    const start = { feeds, choice };
+    const storedPage = choice.then((chosen) => (chosen.started ? feeds.storedPageRead(chosen.started.tab) : undefined)).catch(() => undefined);
+    const start = { feeds, choice, storedPage };
     this.waiting.set(path, start);
     this.router.events
       .pipe(
@@ -89,6 +95,18 @@ export class FeedHeadStarts {
     const start = this.waiting.get(path) ?? null;
     this.waiting.delete(path);
     return start;
+  }
+
+  /**
+   * Settles once the start waiting for `path` has looked for its stored page, at once without one, and after
+   * `STORED_PAGE_WAIT_MS` at the latest: a store that hangs must not hold the page.
+   */
+  storedPageRead(path: string): Promise<void> {
+    const read = this.waiting.get(path)?.storedPage;
+    if (!read) return Promise.resolve();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<void>((resolve) => (timer = setTimeout(resolve, STORED_PAGE_WAIT_MS)));
+    return Promise.race([read, late]).finally(() => clearTimeout(timer));
   }
 
   detach(path: string): void {
@@ -143,4 +161,17 @@ export const headStartFeed: CanMatchFn = (route, segments) => {
     console.warn('deals feed not started early', failureSummary(error));
   }
   return true;
+};
+
+/**
+ * Also on those routes: the page waits for its first feed's stored page to be read (never for the server), so
+ * that a stored page is drawn with the page itself: read while the page is being built, it would come only after
+ * that long task, placeholders first.
+ */
+export const storedFirstPage: ResolveFn<true> = () => {
+  const address = inject(Router).currentNavigation()?.extractedUrl;
+  if (!address) return true;
+  return inject(FeedHeadStarts)
+    .storedPageRead(pathOf(address))
+    .then(() => true as const);
 };

@@ -65,6 +65,11 @@ export class FeedLoaderService {
     return this.lists[key].load(context);
   }
 
+  /** Settles once the feed's first load has looked for its cached copy. */
+  storedPageRead(key: FeedKey): Promise<void> {
+    return this.lists[key].storedPageRead();
+  }
+
   /** Page 0 again with the list emptied first, so its placeholders show; a failure brings the list back. */
   refresh(key: FeedKey, context: FeedContext): Promise<void> {
     return this.lists[key].refresh(context);

@@ -106,6 +106,7 @@ export class Paging<T, Q = void> {
   private running: Run | null = null;
   private lastQuery: { query: Q; startPage: number } | null = null;
   private cacheLooked = false;
+  private storedPageLookup: Promise<void> = Promise.resolve();
   /** What a refresh took off the screen, brought back when its first page fails. */
   private hidden: PagingState<T> | null = null;
 
@@ -129,6 +130,7 @@ export class Paging<T, Q = void> {
     try {
       // The request leaves at once; the stored page, read meanwhile, shows until the answer replaces it.
       const cached = this.options.cache && !this.cacheLooked ? this.showCachedPage(run, query) : null;
+      if (cached) this.storedPageLookup = cached;
       const answer = this.fetchPage(run, query, startPage);
       await cached;
       const page = await answer;
@@ -143,6 +145,11 @@ export class Paging<T, Q = void> {
     } finally {
       this.finish(run, { firstPagePending: false });
     }
+  }
+
+  /** Settles once the list's first load has looked for its stored page (at once for a list without one). */
+  storedPageRead(): Promise<void> {
+    return this.storedPageLookup;
   }
 
   /** Loads the next page, unless the list is at its end, loading, or waiting for its first page. */

@@ -1,13 +1,13 @@
 import { Routes } from '@angular/router';
 
-import { headStartFeed } from '../../feeds/category/feed-head-start';
+import { headStartFeed, storedFirstPage } from '../../feeds/category/feed-head-start';
 import { AuthGuard } from '../../services/auth.guard';
 import { tabPageCode } from '../first-page-code';
 import { TabsPage } from './tabs.page';
 
 const product = () => import('../../deal/product/product-page.module').then((m) => m.ProductPageModule);
-/** The deals tab's first feed starts loading while the page's code downloads. */
-const dealsTabHeadStart = { loadChildren: tabPageCode.deals, canMatch: [headStartFeed] };
+/** The deals tab's first feed starts loading while the page's code downloads; the page comes with its stored first page. */
+const dealsTabHeadStart = { loadChildren: tabPageCode.deals, canMatch: [headStartFeed], resolve: { storedFirstPage } };
 
 /** A deal opened inside a tab stays under that tab; the deal pages under guarded tabs need no session. */
 export const tabRoutes: Routes = [
