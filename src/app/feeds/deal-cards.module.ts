@@ -21,6 +21,7 @@ import { PassDealDirective } from './pass-deal.directive';
 import { CustomPricePipe } from './pipes/custom-price.pipe';
 import { TimePipe } from './pipes/time.pipe';
 import { ButtonTypesComponent } from './placeholders/button-types/button-types.component';
+import { FeedButtonsComponent } from './placeholders/feed-buttons/feed-buttons.component';
 import { SkeletoComponent } from './placeholders/skeleto/skeleto.component';
 import { CategoriesListComponent } from './tags/categories-list/categories-list.component';
 import { CategoryBlockComponent } from './tags/category-block/category-block.component';
@@ -35,6 +36,7 @@ const WIDGETS = [
   DegreesComponent,
   SkeletoComponent,
   ButtonTypesComponent,
+  FeedButtonsComponent,
   CategoryBlockComponent,
   CategoriesListComponent,
   PassDealDirective,

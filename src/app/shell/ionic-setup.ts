@@ -3,7 +3,7 @@ import { EnvironmentProviders, inject, makeEnvironmentProviders, provideAppIniti
 import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
 import { type IonicConfig, initialize } from '@ionic/core/components';
 
-export type IonicSetup = IonicConfig & {
+type IonicSetup = IonicConfig & {
   /** Overlays hand their component properties over as inputs, signal inputs included. */
   useSetInputAPI?: boolean;
 };

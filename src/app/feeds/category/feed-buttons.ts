@@ -1,12 +1,9 @@
 import type { CampaignSettings } from '../../../environments/campaign-settings';
+import type { FeedChoice } from '../placeholders/feed-buttons/feed-buttons.component';
 import { Tag } from '../records/tag';
 import { FeedKey } from './feed-table';
 
-export interface FeedButton {
-  name: string;
-  type: FeedKey;
-  icon?: string;
-}
+export type FeedButton = FeedChoice<FeedKey>;
 
 const ICONS = '/assets/icons/new_design/';
 

@@ -1,3 +1,4 @@
+import type { FeedChoice } from '../placeholders/feed-buttons/feed-buttons.component';
 import { Tag } from '../records/tag';
 
 export const TAG_FEED_KEYS = ['onfire', 'ofertas', 'cupones', 'populares', 'nuevos'] as const;
@@ -14,11 +15,7 @@ export const ONFIRE_TAG_ID = 1352;
 /** The tag whose every feed is the fixed list of five. */
 export const TOP5_TAG_NAME = 'top-5';
 
-export interface TagFeedButton {
-  name: string;
-  type: TagFeedKey;
-  icon?: string;
-}
+export type TagFeedButton = FeedChoice<TagFeedKey>;
 
 const ICONS = '/assets/icons/new_design/';
 
