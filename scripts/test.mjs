@@ -54,6 +54,7 @@ const chromium = findChromium();
 run('Type check', ['node_modules/typescript/bin/tsc', '-p', 'tsconfig.spec.json', '--noEmit']);
 run('Type check (end-to-end)', ['node_modules/typescript/bin/tsc', '-p', 'tsconfig.e2e.json']);
 run('Lint', [...ng, 'lint']);
+run('Start icons sprite', ['scripts/icon-sprite.mjs', '--check']);
 run('Unit and component tests', [
   ...ng, 'test', '--watch=false', '--reporters=json', '--reporters=default', `--output-file=${out}/unit.json`,
 ]);

@@ -139,17 +139,17 @@ test.describe('the home tab', () => {
     const before = await page.evaluate(() => deviceStoreText());
     const body = page.locator('body');
     const theme = homeButton(page, 'Tema oscuro');
-    await expect(theme.locator('img')).toHaveAttribute('src', '/assets/icons/new_design/moon.svg');
+    await expect(theme.locator('use')).toHaveAttribute('href', '/assets/icons/start-icons.svg#moon');
 
     await theme.click();
     await expect(body).toHaveClass(/theme-dark/);
-    await expect(theme.locator('img')).toHaveAttribute('src', '/assets/icons/new_design/sun.svg');
+    await expect(theme.locator('use')).toHaveAttribute('href', '/assets/icons/start-icons.svg#sun');
     await expect(theme).toHaveAttribute('aria-pressed', 'true');
     await expect.poll(() => readDeviceStore(page, 'darkTheme')).toBe('true');
 
     await theme.click();
     await expect(body).not.toHaveClass(/theme-dark/);
-    await expect(theme.locator('img')).toHaveAttribute('src', '/assets/icons/new_design/moon.svg');
+    await expect(theme.locator('use')).toHaveAttribute('href', '/assets/icons/start-icons.svg#moon');
     await expect.poll(() => readDeviceStore(page, 'darkTheme')).toBeUndefined();
     expect(await page.evaluate(() => deviceStoreText())).toBe(before);
   });

@@ -19,7 +19,10 @@ import { screenName } from '../services/screen-name';
 import { StorageService } from '../services/storage.service';
 import { DeepLinkService } from './deep-link.service';
 import { OFFLINE_PICTURES } from './network-error/offline-pictures';
+import { whenIdle } from './when-idle';
 
+/** The longest the offline page's pictures wait for an idle moment before they are fetched. */
+const WARM_UP_WAIT_MS = 3000;
 /** Addresses where the hardware back button leaves the app. */
 const EXIT_ADDRESSES = new Set(['/tabs/home', '/pre-login']);
 
@@ -115,7 +118,8 @@ export class AppComponent implements AfterViewInit {
   }
 
   async enableNetwork(): Promise<void> {
-    warmUp(this.document, Object.values(OFFLINE_PICTURES));
+    // Each picture costs the browser some work as it comes: not while the first page is being drawn.
+    void whenIdle(WARM_UP_WAIT_MS).then(() => warmUp(this.document, Object.values(OFFLINE_PICTURES)));
     const status = await this.network.getStatus();
     if (status && !status.connected) this.goOffline();
     await this.network.onChange((change) => {

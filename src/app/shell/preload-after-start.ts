@@ -2,18 +2,12 @@ import { Injectable } from '@angular/core';
 import { PreloadingStrategy, Route } from '@angular/router';
 import { Observable, firstValueFrom, from } from 'rxjs';
 
+import { whenIdle } from './when-idle';
+
 /** Long enough for the first screen to paint before the other pages' code competes with it. */
 const START_DELAY_MS = 2000;
 /** The longest a module waits for an idle moment of the page. */
 const IDLE_WAIT_MS = 1000;
-
-/** Resolves when the page is idle (or after `IDLE_WAIT_MS` at the latest), where the browser can tell. */
-function idle(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: IDLE_WAIT_MS });
-    else setTimeout(resolve, 0);
-  });
-}
 
 /**
  * Fetches every page module in the background once start-up is over, one at a time, each in an idle moment,
@@ -25,7 +19,7 @@ export class PreloadAfterStart implements PreloadingStrategy {
 
   preload(_route: Route, load: () => Observable<unknown>): Observable<unknown> {
     // A module that fails to load is asked again when its page opens; the ones after it still come.
-    const mine = this.turn.then(idle).then(() => firstValueFrom(load(), { defaultValue: undefined }).catch(() => undefined));
+    const mine = this.turn.then(() => whenIdle(IDLE_WAIT_MS)).then(() => firstValueFrom(load(), { defaultValue: undefined }).catch(() => undefined));
     this.turn = mine;
     return from(mine);
   }

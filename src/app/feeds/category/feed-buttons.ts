@@ -1,16 +1,15 @@
 import type { CampaignSettings } from '../../../environments/campaign-settings';
 import type { FeedChoice } from '../placeholders/feed-buttons/feed-buttons.component';
+import { startIcon } from '../../shared/start-icon';
 import { Tag } from '../records/tag';
 import { FeedKey } from './feed-table';
 
 export type FeedButton = FeedChoice<FeedKey>;
 
-const ICONS = '/assets/icons/new_design/';
-
-const ONFIRE: FeedButton = { name: 'Onfire', type: 'onfire', icon: `${ICONS}fire.svg` };
-const POPULARES: FeedButton = { name: 'Populares', type: 'populares', icon: `${ICONS}star.svg` };
-const NUEVOS: FeedButton = { name: 'Nuevos', type: 'nuevos', icon: `${ICONS}star_10.svg` };
-const COMENTADOS: FeedButton = { name: 'Comentados', type: 'comentados', icon: `${ICONS}chat.svg` };
+const ONFIRE: FeedButton = { name: 'Onfire', type: 'onfire', icon: startIcon('fire') };
+const POPULARES: FeedButton = { name: 'Populares', type: 'populares', icon: startIcon('star') };
+const NUEVOS: FeedButton = { name: 'Nuevos', type: 'nuevos', icon: startIcon('star_10') };
+const COMENTADOS: FeedButton = { name: 'Comentados', type: 'comentados', icon: startIcon('chat') };
 const FAVORITOS: FeedButton = { name: 'Favoritos', type: 'favoritos' };
 const PARA_TI: FeedButton = { name: 'Para ti', type: 'para_ti' };
 const TOP: FeedButton = { name: 'Lo más top', type: 'top' };

@@ -5,6 +5,7 @@ import type { BravantaClient } from '../../client';
 import { CampaignSettings, campaignSettings } from '../../../environments/campaign-settings';
 import { ALIEXPRESS_TAGS, interleaveAliexpress } from '../category/aliexpress-interleave';
 import { requestDealList } from '../deal-list-request';
+import { startIcon } from '../../shared/start-icon';
 import { Deal } from '../records/deal';
 
 /** The seasonal campaign as the home tab sees it; tests put an active one in its place. */
@@ -80,7 +81,7 @@ export const HOME_BLOCKS: Record<HomeBlockKey, HomeBlockDescription> = {
   onfire: {
     limit: 15,
     title: () => 'onfire',
-    icon: () => '/assets/icons/new_design/fire.svg',
+    icon: () => startIcon('fire'),
     link: () => ({ url: '/tabs/deals', params: { tab: 'onfire' } }),
     cacheKey: () => 'home_onfire',
     shown: always,
@@ -100,7 +101,7 @@ export const HOME_BLOCKS: Record<HomeBlockKey, HomeBlockDescription> = {
   populares: {
     limit: 20,
     title: () => 'popular',
-    icon: () => '/assets/icons/new_design/star.svg',
+    icon: () => startIcon('star'),
     link: () => ({ url: '/tabs/deals', params: { tab: 'populares' } }),
     cacheKey: () => 'home_populares',
     shown: always,
@@ -110,7 +111,7 @@ export const HOME_BLOCKS: Record<HomeBlockKey, HomeBlockDescription> = {
   topHoy: {
     limit: 20,
     title: () => 'top_hoy',
-    icon: () => '/assets/icons/new_design/top_hoy.svg',
+    icon: () => startIcon('top_hoy'),
     link: () => ({ url: '/tabs/deals', params: { tab: 'top', time: 'day' } }),
     cacheKey: () => 'home_top_hoy',
     shown: always,

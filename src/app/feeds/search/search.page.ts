@@ -11,6 +11,7 @@ import { PushService } from '../../services/push.service';
 import { StorageService } from '../../services/storage.service';
 import { UtilsService } from '../../services/utils.service';
 import type { TagNavState } from '../../shared/hand-offs';
+import { startIcon } from '../../shared/start-icon';
 import { LOGO_PICTURE, showFallbackPicture } from '../pictures';
 import { RecentSearch } from './recent-searches';
 import { RecentSearchesService } from './recent-searches.service';
@@ -56,8 +57,8 @@ export class SearchPage implements OnInit {
   readonly showClear = computed(() => this.searchTerm() !== '' || this.resultsShown());
 
   readonly tabs: { type: ResultsTab; name: string; icon: string }[] = [
-    { type: 'new', name: 'Nuevos', icon: '/assets/icons/new_design/star_10.svg' },
-    { type: 'popular', name: 'Populares', icon: '/assets/icons/new_design/popular_arrow.svg' },
+    { type: 'new', name: 'Nuevos', icon: startIcon('star_10') },
+    { type: 'popular', name: 'Populares', icon: startIcon('popular_arrow') },
   ];
   readonly placeholderRows = [0, 1, 2];
   readonly logo = LOGO_PICTURE;

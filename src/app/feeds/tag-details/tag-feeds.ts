@@ -1,4 +1,5 @@
 import type { FeedChoice } from '../placeholders/feed-buttons/feed-buttons.component';
+import { startIcon } from '../../shared/start-icon';
 import { Tag } from '../records/tag';
 
 export const TAG_FEED_KEYS = ['onfire', 'ofertas', 'cupones', 'populares', 'nuevos'] as const;
@@ -17,14 +18,12 @@ export const TOP5_TAG_NAME = 'top-5';
 
 export type TagFeedButton = FeedChoice<TagFeedKey>;
 
-const ICONS = '/assets/icons/new_design/';
-
 const BUTTONS: Record<TagFeedKey, TagFeedButton> = {
-  onfire: { name: 'Onfire', type: 'onfire', icon: `${ICONS}fire.svg` },
+  onfire: { name: 'Onfire', type: 'onfire', icon: startIcon('fire') },
   ofertas: { name: 'Ofertas', type: 'ofertas' },
   cupones: { name: 'Cupones', type: 'cupones' },
-  populares: { name: 'Populares', type: 'populares', icon: `${ICONS}star.svg` },
-  nuevos: { name: 'Nuevos', type: 'nuevos', icon: `${ICONS}star_10.svg` },
+  populares: { name: 'Populares', type: 'populares', icon: startIcon('star') },
+  nuevos: { name: 'Nuevos', type: 'nuevos', icon: startIcon('star_10') },
 };
 
 const WITH_COUPONS = { show_description: 1, show_coupons: 1, order_by: 'date' };

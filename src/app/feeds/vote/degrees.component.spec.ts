@@ -58,9 +58,7 @@ describe('app-degrees', () => {
       const fixture = await renderWidget(makeDeal({ status, degrees: 7 }));
       expect(up(fixture)).toBeNull();
       expect(down(fixture)).toBeNull();
-      expect(query<HTMLImageElement>(fixture, '.expired img')!.getAttribute('src')).toBe(
-        '/assets/icons/new_design/heart_up_outline.svg',
-      );
+      expect(query(fixture, '.expired use')!.getAttribute('href')).toBe('/assets/icons/start-icons.svg#heart_up_outline');
       (query(fixture, '.expired') as HTMLElement).click();
       expect(fakes.rest.plusDegree).not.toHaveBeenCalled();
       expect(fakes.bv.put).not.toHaveBeenCalled();
@@ -211,7 +209,7 @@ describe('app-degrees', () => {
       expect(deal.liked).toBe(false);
 
       await tap(up(fixture), 30);
-      expect(query(fixture, '.up img')!.classList.contains('anim_icon')).toBe(true);
+      expect(query(fixture, '.up svg')!.classList.contains('anim_icon')).toBe(true);
       expect(fakes.rest.plusDegree).toHaveBeenCalledTimes(1);
 
       await tap(up(fixture), 400);

@@ -5,16 +5,16 @@ import { apiPath } from '../../client/path';
 import { failureSummary } from '../../services/failure-summary';
 import { RestService } from '../../services/rest.service';
 import { UtilsService } from '../../services/utils.service';
+import { startIcon } from '../../shared/start-icon';
 import { Deal, DegreeAction, isActive } from '../records/deal';
 import { DealStore } from '../records/deal-store';
 
 export type DegreesIconSet = 'heart' | 'thumb' | 'speedometer';
 
-const ICON_DIR = '/assets/icons/new_design/';
 const ICON_SETS: Record<DegreesIconSet, { up: string; down: string; upInactive: string }> = {
-  heart: { up: 'heart_up.svg', down: 'heart_down.svg', upInactive: 'heart_up_outline.svg' },
-  thumb: { up: 'thumbs_up.svg', down: 'thumbs_down.svg', upInactive: 'thumbs_up_outline.svg' },
-  speedometer: { up: 'speedometer_up.svg', down: 'speedometer_down.svg', upInactive: 'speedometer_up_outline.svg' },
+  heart: { up: startIcon('heart_up'), down: startIcon('heart_down'), upInactive: startIcon('heart_up_outline') },
+  thumb: { up: startIcon('thumbs_up'), down: startIcon('thumbs_down'), upInactive: startIcon('thumbs_up_outline') },
+  speedometer: { up: startIcon('speedometer_up'), down: startIcon('speedometer_down'), upInactive: startIcon('speedometer_up_outline') },
 };
 /** Shown in create mode for a deal that has no votes yet. */
 const SAMPLE_DEGREES = 1234;
@@ -52,7 +52,6 @@ export class DegreesComponent implements OnInit {
 
   readonly degreeAction = output<DegreeAction>();
 
-  readonly iconDir = ICON_DIR;
   /** Chosen once, when the widget is created. */
   readonly icon = signal<DegreesIconSet>('heart');
   readonly loading = signal(false);

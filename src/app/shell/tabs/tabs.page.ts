@@ -1,5 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 
+import { startIcon } from '../../shared/start-icon';
+
 interface TabButton {
   tab: string;
   label: string;
@@ -16,10 +18,10 @@ interface TabButton {
 })
 export class TabsPage {
   readonly buttons: TabButton[] = [
-    { tab: 'home', label: 'Inicio', icon: '/assets/icons/new_design/tabs/home_off.svg' },
-    { tab: 'deals', label: 'Chollos', icon: '/assets/icons/new_design/tabs/cat_off.svg' },
-    { tab: 'search', label: 'Buscar', icon: '/assets/icons/new_design/tabs/search_off.svg' },
-    { tab: 'chats', label: 'Inbox', icon: '/assets/icons/tabs/email_off.svg' },
-    { tab: 'profile', label: 'Mi perfil', icon: '/assets/icons/new_design/tabs/profile_off.svg' },
+    { tab: 'home', label: 'Inicio', icon: startIcon('home_off') },
+    { tab: 'deals', label: 'Chollos', icon: startIcon('cat_off') },
+    { tab: 'search', label: 'Buscar', icon: startIcon('search_off') },
+    { tab: 'chats', label: 'Inbox', icon: startIcon('email_off') },
+    { tab: 'profile', label: 'Mi perfil', icon: startIcon('profile_off') },
   ];
 }

@@ -16,6 +16,7 @@ export class TitleBlockComponent {
   readonly title = input('');
   readonly url = input<string>();
   readonly params = input<Params>();
+  /** A start icon (`startIcon`), drawn before the name. */
   readonly ionIcon = input<string>();
   readonly buttonClassBg = input('theme-bg-1');
   readonly showAllTitle = input(false);

@@ -15,6 +15,7 @@ export class ButtonTypesComponent {
   /** The value the button stands for, emitted on every tap, also when already selected. */
   readonly type = input('');
   readonly selected = input(false);
+  /** A start icon (`startIcon`), drawn before the name. */
   readonly ionIcon = input<string>();
   readonly number = input<number>();
 

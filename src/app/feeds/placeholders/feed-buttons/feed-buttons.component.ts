@@ -4,6 +4,7 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
 export interface FeedChoice<K extends string> {
   type: K;
   name: string;
+  /** A start icon (`startIcon`). */
   icon?: string;
 }
 
