@@ -59,6 +59,27 @@ test.describe('the home tab', () => {
     expect(Object.values(await rowCalls(standIn)).map((calls) => calls.length)).toEqual([2, 1, 1]);
   });
 
+  test('asks its rows while the page\'s code is still on its way, once each, and the page shows those answers', async ({ page, standIn }) => {
+    // The home page's own code is held back until the rows' requests are in.
+    let releaseCode!: () => void;
+    const codeReleased = new Promise<void>((resolve) => (releaseCode = resolve));
+    await page.route(/\/chunk-[^/]+\.js$/, async (route) => {
+      const response = await route.fetch();
+      const code = await response.text();
+      if (code.includes('"app-home"')) await codeReleased;
+      await route.fulfill({ response, body: code });
+    });
+
+    await page.goto('/tabs/home');
+    await expect.poll(async () => Object.values(await rowCalls(standIn)).map((calls) => calls.length)).toEqual([2, 1, 1]);
+    await expect(page.locator('app-home')).toHaveCount(0);
+
+    releaseCode();
+    for (const name of ROWS) await expect(rowNames(page, name).first()).toBeVisible();
+    await rowsLoaded(page);
+    expect(Object.values(await rowCalls(standIn)).map((calls) => calls.length)).toEqual([2, 1, 1]);
+  });
+
   test('a deal name the popular answer holds twice shows once', async ({ page }) => {
     const answer = await page.request.get('http://127.0.0.1:3000/api/home/popular?offset=0&limit=20&platform=1');
     const names = ((await answer.json()) as { deals: { results: { name: string }[] } }).deals.results.map(({ name }) => name);

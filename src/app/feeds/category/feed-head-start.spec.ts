@@ -5,7 +5,8 @@ import { UtilsService } from '../../services/utils.service';
 import { RestService } from '../../services/rest.service';
 import { provideAppTestEnvironment } from '../../testing/app-test-environment';
 import { FakePlatform } from '../../testing/fake-platform';
-import { FeedHeadStarts, STORED_PAGE_WAIT_MS } from './feed-head-start';
+import { STORED_PAGE_WAIT_MS } from '../waiting-starts';
+import { FeedHeadStarts } from './feed-head-start';
 
 /** No navigation of the router's: nothing ends the starts under test. */
 const NO_NAVIGATION = -1;

@@ -1,15 +1,5 @@
 import { EnvironmentInjector, Injectable, Injector, inject } from '@angular/core';
-import {
-  CanMatchFn,
-  ResolveFn,
-  NavigationCancel,
-  NavigationEnd,
-  NavigationError,
-  NavigationSkipped,
-  Router,
-  UrlTree,
-} from '@angular/router';
-import { filter, take } from 'rxjs';
+import { CanMatchFn, ResolveFn, Router, UrlTree } from '@angular/router';
 
 import { campaignSettings } from '../../../environments/campaign-settings';
 import { failureSummary } from '../../services/failure-summary';
@@ -17,13 +7,12 @@ import { SessionService } from '../../services/session.service';
 import { StorageService } from '../../services/storage.service';
 import { loginReturnOf } from '../../shared/hand-offs';
 import { Tag } from '../records/tag';
+import { WaitingStart, WaitingStarts } from '../waiting-starts';
 import { ShowingChoice, takeShowingChoice } from './feed-choice';
 import { FeedLoaderService } from './feed-loader.service';
 import { FEEDS, FeedKey } from './feed-table';
 
 const DAY_MS = 86_400_000;
-/** The longest a page waits for its first feed's stored page: a store that hangs must not hold the page. */
-export const STORED_PAGE_WAIT_MS = 500;
 
 /** The instant one day before now, as the feeds send it. */
 export function dayBefore(): string {
@@ -42,13 +31,11 @@ export interface HeadStartChoice extends ShowingChoice {
 }
 
 /** A deals-tab page's first showing, chosen and loading before the page exists. */
-export interface HeadStart {
+export interface HeadStart extends WaitingStart {
   /** The feeds the page takes over, the chosen one's first page under way. */
   readonly feeds: FeedLoaderService;
   /** Rejects as the page's own choosing would, for an unreadable tag hand-off. */
   readonly choice: Promise<HeadStartChoice>;
-  /** Settles once the chosen feed has looked for its stored first page; never rejects. */
-  readonly storedPage: Promise<void>;
 }
 
 /**
@@ -59,60 +46,33 @@ export interface HeadStart {
 @Injectable({ providedIn: 'root' })
 export class FeedHeadStarts {
   private readonly injector = inject(EnvironmentInjector);
-  private readonly router = inject(Router);
   private readonly storage = inject(StorageService);
   private readonly session = inject(SessionService);
-  private readonly waiting = new Map<string, HeadStart>();
-  /** Pages built per path: a root navigation may build the new one before the old one is gone. */
-  private readonly shown = new Map<string, number>();
+  private readonly starts = new WaitingStarts<HeadStart>(inject(Router));
 
-  /**
-   * For the page at `path` (its address without query), unless it is there already or a start waits for it.
-   * A start that navigation `navigationId` ends without building the page is dropped: it would be stale later.
-   */
+  /** For the page at `path` (its address without query), unless it is there already or a start waits for it. */
   begin(path: string, landing: Tag | null, tab: string | null, time: string | null, navigationId: number): void {
-    if (this.shown.has(path) || this.waiting.has(path)) return;
+    if (!this.starts.canBegin(path)) return;
     const feeds = Injector.create({ providers: [FeedLoaderService], parent: this.injector }).get(FeedLoaderService);
     const choice = takeShowingChoice(this.storage, tab, time).then((chosen) => this.start(feeds, chosen, landing));
     // Reported by the page that takes the start over.
     void choice.catch(() => undefined);
     const storedPage = choice.then((chosen) => (chosen.started ? feeds.storedPageRead(chosen.started.tab) : undefined)).catch(() => undefined);
-    const start = { feeds, choice, storedPage };
-    this.waiting.set(path, start);
-    this.router.events
-      .pipe(
-        filter((event) => isNavigationOutcome(event) && event.id === navigationId),
-        take(1),
-      )
-      .subscribe(() => {
-        if (this.waiting.get(path) === start) this.waiting.delete(path);
-      });
+    this.starts.add(path, { feeds, choice, storedPage }, navigationId);
   }
 
   /** The page at `path` is built: it takes the waiting start, if any, and no start is made for it while it lives. */
   attach(path: string): HeadStart | null {
-    this.shown.set(path, (this.shown.get(path) ?? 0) + 1);
-    const start = this.waiting.get(path) ?? null;
-    this.waiting.delete(path);
-    return start;
+    return this.starts.attach(path);
   }
 
-  /**
-   * Settles once the start waiting for `path` has looked for its stored page, at once without one, and after
-   * `STORED_PAGE_WAIT_MS` at the latest: a store that hangs must not hold the page.
-   */
+  /** See `WaitingStarts.storedPageRead`. */
   storedPageRead(path: string): Promise<void> {
-    const read = this.waiting.get(path)?.storedPage;
-    if (!read) return Promise.resolve();
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const late = new Promise<void>((resolve) => (timer = setTimeout(resolve, STORED_PAGE_WAIT_MS)));
-    return Promise.race([read, late]).finally(() => clearTimeout(timer));
+    return this.starts.storedPageRead(path);
   }
 
   detach(path: string): void {
-    const left = (this.shown.get(path) ?? 1) - 1;
-    if (left > 0) this.shown.set(path, left);
-    else this.shown.delete(path);
+    this.starts.detach(path);
   }
 
   private start(feeds: FeedLoaderService, choice: ShowingChoice, landing: Tag | null): HeadStartChoice {
@@ -130,16 +90,7 @@ export class FeedHeadStarts {
   }
 }
 
-function isNavigationOutcome(event: unknown): event is NavigationEnd | NavigationCancel | NavigationError | NavigationSkipped {
-  return (
-    event instanceof NavigationEnd ||
-    event instanceof NavigationCancel ||
-    event instanceof NavigationError ||
-    event instanceof NavigationSkipped
-  );
-}
-
-function pathOf(address: UrlTree): string {
+export function pathOf(address: UrlTree): string {
   return '/' + (address.root.children['primary']?.segments.map((segment) => segment.path).join('/') ?? '');
 }
 

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { Routes } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 
 import type { ApiAnswer } from '../../client';
@@ -11,6 +12,7 @@ import { provideAppTestEnvironment } from '../../testing/app-test-environment';
 import { FakePlatform } from '../../testing/fake-platform';
 import { Deal } from '../records/deal';
 import { HOME_CAMPAIGN } from './home-blocks';
+import { headStartHome, storedHomeRows } from './home-head-start';
 import { HomePage } from './home.page';
 import { HomePageModule } from './home-page.module';
 
@@ -35,14 +37,20 @@ describe('HomePage', () => {
   const bv = { get: vi.fn((path: string, query: Query) => (requests.push([path, query]), answers(path, query))) };
   const utils = { bv, shareCholloMailVerifyAlert: vi.fn(), setTheme: vi.fn(), showMessageError: vi.fn(), copyMessage: vi.fn() };
 
-  function configure(campaign: CampaignSettings): void {
+  /** The page alone, or under the tab's route with its head start. */
+  const PAGE_ONLY: Routes = [{ path: 'tabs/home', component: HomePage }];
+  const WITH_HEAD_START: Routes = [
+    { path: 'tabs', children: [{ path: 'home', component: HomePage, canMatch: [headStartHome], resolve: { storedHomeRows } }] },
+  ];
+
+  function configure(campaign: CampaignSettings, routes = PAGE_ONLY): void {
     platform = new FakePlatform();
     requests = [];
     answers = async (path) => answer(deal(path.length));
     TestBed.configureTestingModule({
       imports: [HomePageModule],
       providers: [
-        ...provideAppTestEnvironment([{ path: 'tabs/home', component: HomePage }]),
+        ...provideAppTestEnvironment(routes),
         ...platform.providers(),
         { provide: UtilsService, useValue: utils },
         { provide: RestService, useValue: {} },
@@ -159,5 +167,37 @@ describe('HomePage', () => {
     (popular()?.querySelector('app-load-failed ion-button') as HTMLElement).click();
     await vi.waitFor(() => expect(popular()?.querySelector('app-chollo-small')).not.toBeNull());
     expect(popular()?.querySelector('app-load-failed')).toBeNull();
+  });
+  describe('under its route', () => {
+    it('asks its rows before the page is built, draws their stored pages with it, and its first arrival asks nothing more', async () => {
+      configure(campaignSettings, WITH_HEAD_START);
+      await TestBed.inject(CacheService).setCache('home_populares', [deal(2, 'Guardado popular')]);
+      const never = held<ApiAnswer>();
+      answers = async () => never.promise;
+      const harness = await RouterTestingHarness.create();
+      const page = await harness.navigateByUrl('/tabs/home', HomePage);
+
+      // The stored row is in the page's first drawing, with no arrival of the page yet.
+      expect(blocks(harness)[1]).toMatchObject({ title: 'Populares', names: ['Guardado popular'], placeholders: false });
+      expect(requests.map(([path]) => path)).toEqual(['home/onfire', 'home/onfire', 'home/popular', 'top/day']);
+      page.ionViewDidEnter();
+      await harness.fixture.whenStable();
+      expect(requests).toHaveLength(4);
+
+      page.ionViewDidEnter();
+      expect(requests).toHaveLength(8);
+    });
+
+    it('a page that is there loads for itself: a second navigation starts nothing', async () => {
+      configure(campaignSettings, WITH_HEAD_START);
+      const harness = await RouterTestingHarness.create();
+      const page = await harness.navigateByUrl('/tabs/home', HomePage);
+      page.ionViewDidEnter();
+      await vi.waitFor(() => expect(storedRow('home_top_hoy')).toBeDefined());
+      requests = [];
+
+      await harness.navigateByUrl('/tabs/home?again=1', HomePage);
+      expect(requests).toEqual([]);
+    });
   });
 });

@@ -1,6 +1,7 @@
 import { Routes } from '@angular/router';
 
 import { headStartFeed, storedFirstPage } from '../../feeds/category/feed-head-start';
+import { headStartHome, storedHomeRows } from '../../feeds/home/home-head-start';
 import { AuthGuard } from '../../services/auth.guard';
 import { tabPageCode } from '../first-page-code';
 import { TabsPage } from './tabs.page';
@@ -15,7 +16,8 @@ export const tabRoutes: Routes = [
     path: 'tabs',
     component: TabsPage,
     children: [
-      { path: 'home', loadChildren: tabPageCode.home },
+      // Like the deals tab: the rows load while the page's code downloads, and come with their stored pages.
+      { path: 'home', loadChildren: tabPageCode.home, canMatch: [headStartHome], resolve: { storedHomeRows } },
       { path: 'home/deal/:id', loadChildren: product },
       { path: 'deals', ...dealsTabHeadStart },
       { path: 'deals/deal/:id', loadChildren: product },
