@@ -44,6 +44,8 @@ test.describe('web-site slugs', () => {
     await standIn.clearLog();
     await openInApp(page, '/favicon.ico');
     await expect(page).toHaveURL(/\/tabs\/home$/);
+    // A root navigation: the old home page leaves as the new one comes.
+    await expect(page.locator('app-home')).toHaveCount(1);
     await expect(homeLogo(page)).toBeVisible();
     expect(await standIn.log('/api/any')).toEqual([]);
   });

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import { pullDown } from '../support/gestures';
 
@@ -13,8 +13,9 @@ export const placeholders = (page: Page) => page.locator('app-home section.home-
 export const refresher = (page: Page) => page.locator('app-home ion-refresher');
 export const homeButton = (page: Page, name: string) => page.locator('app-home ion-header').getByRole('button', { name, exact: true });
 
-/** The names each row shows, in screen order. */
+/** The names each row shows, in screen order, once every row is drawn whole. */
 export async function shownRows(page: Page): Promise<Record<Row, string[]>> {
+  await expect(page.locator('app-home section.home-block[aria-busy="true"]')).toHaveCount(0);
   const entries = await Promise.all(ROWS.map(async (name) => [name, await rowNames(page, name).allTextContents()] as const));
   return Object.fromEntries(entries) as Record<Row, string[]>;
 }

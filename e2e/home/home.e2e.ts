@@ -95,7 +95,7 @@ test.describe('the home tab', () => {
     await page.goto('/tabs/home');
     await rowsLoaded(page);
     await expect.poll(() => readDeviceStore(page, '_mycached_home_populares')).toBeDefined();
-    const stored = await rowNames(page, 'populares').allTextContents();
+    const stored = (await shownRows(page)).populares;
     const entry = await readDeviceStore(page, '_mycached_home_populares');
     const topEntry = await readDeviceStore(page, '_mycached_home_top_hoy');
 

@@ -13,7 +13,7 @@ import { FakePlatform } from '../../testing/fake-platform';
 import { Deal } from '../records/deal';
 import { HOME_CAMPAIGN } from './home-blocks';
 import { headStartHome, storedHomeRows } from './home-head-start';
-import { HomePage } from './home.page';
+import { FIRST_CARDS, HomePage } from './home.page';
 import { HomePageModule } from './home-page.module';
 
 type Query = Record<string, unknown>;
@@ -199,5 +199,40 @@ describe('HomePage', () => {
       await harness.navigateByUrl('/tabs/home?again=1', HomePage);
       expect(requests).toEqual([]);
     });
+  });
+  it('a row draws its first cards with the page and the rest in idle moments, one row at a time, also when new lists come meanwhile', async () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (callback: () => void) => idle.push(callback));
+    /** Lets the waiting step of the drawing run, which then shows the `expected` counts of cards. */
+    const nextIdle = async (expected: number[]) => {
+      expect(idle, 'a step of the drawing waits').toHaveLength(1);
+      idle.shift()!();
+      await vi.waitFor(() => expect(counts()).toEqual(expected));
+    };
+    let harness!: RouterTestingHarness;
+    const counts = () => blocks(harness).map(({ names }) => names.length);
+    try {
+      configure(campaignSettings);
+      const five = (from: number) => Array.from({ length: 5 }, (_, i) => deal(from + i));
+      await TestBed.inject(CacheService).setCache('home_populares', five(1));
+      const answered = held<void>();
+      answers = async (path) => (await answered.promise, path === 'top/day' ? answer(deal(99)) : answer(...five(path.length * 10)));
+      ({ harness } = await arrive());
+      await vi.waitFor(() => expect(blocks(harness)[1].names).toHaveLength(FIRST_CARDS));
+      const busy = () => [...harness.routeNativeElement!.querySelectorAll('section.home-block')].map((row) => row.getAttribute('aria-busy'));
+      expect(busy()[1]).toBe('true');
+
+      // The answers change every row while the stored one's rest waits for its moment.
+      answered.release();
+      await vi.waitFor(() => expect(storedRow('home_top_hoy')).toBeDefined());
+      await harness.fixture.whenStable();
+      expect(counts()).toEqual([FIRST_CARDS, FIRST_CARDS, 1]);
+      await nextIdle([5, FIRST_CARDS, 1]);
+      await nextIdle([5, 5, 1]);
+      expect(busy()).toEqual(['false', 'false', 'false']);
+      expect(idle).toEqual([]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

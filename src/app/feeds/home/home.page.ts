@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, computed, effect, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import type { RefresherCustomEvent } from '@ionic/core';
 
@@ -7,10 +7,17 @@ import { PushService } from '../../services/push.service';
 import { SessionService } from '../../services/session.service';
 import { StorageService } from '../../services/storage.service';
 import { UtilsService } from '../../services/utils.service';
+import { whenIdle } from '../../shell/when-idle';
+import { Deal } from '../records/deal';
 import { DealFormOpener } from './deal-form-opener';
-import { HOME_BLOCKS, HOME_BLOCK_KEYS, HOME_CAMPAIGN } from './home-blocks';
+import { HOME_BLOCKS, HOME_BLOCK_KEYS, HOME_CAMPAIGN, HomeBlockKey } from './home-blocks';
 import { HomeHeadStart } from './home-head-start';
 import { HomeRows, shownRows } from './home-rows';
+
+/** The cards of a row drawn with the page: about a screen's width of them. */
+export const FIRST_CARDS = 3;
+/** The longest the rest of a row waits for an idle moment. */
+const REST_OF_ROW_WAIT_MS = 1000;
 
 /** The home tab: short rows of small cards, each with a way into its whole feed. */
 @Component({
@@ -42,12 +49,22 @@ export class HomePage implements OnDestroy {
 
   private readonly shownKeys = computed(() => shownRows(this.campaign()));
 
+  /**
+   * The deal lists drawn whole. A row shows its first cards at once and the rest in an idle moment, one row at a
+   * time: the rows hold some sixty cards, most out of sight, and drawing them all was one long task.
+   */
+  private readonly wholeLists = signal<ReadonlySet<readonly Deal[]>>(new Set());
+  private drawingRest = false;
+
   readonly blocks = computed(() =>
     this.shownKeys().map((key) => {
       const block = HOME_BLOCKS[key];
       const campaign = this.campaign();
       const row = this.rows[key];
-      return { key, title: block.title(campaign), icon: block.icon(campaign), ...block.link(campaign), deals: row.items(), failed: row.failed() };
+      const items = row.items();
+      const partial = items.length > FIRST_CARDS && !this.wholeLists().has(items);
+      const deals = partial ? items.slice(0, FIRST_CARDS) : items;
+      return { key, title: block.title(campaign), icon: block.icon(campaign), ...block.link(campaign), deals, partial, failed: row.failed() };
     }),
   );
 
@@ -55,6 +72,14 @@ export class HomePage implements OnDestroy {
   readonly refresherDisabled = computed(() =>
     HOME_BLOCK_KEYS.some((key) => HOME_BLOCKS[key].holdsRefresher && this.rows[key].loading()),
   );
+
+  constructor() {
+    effect(() => {
+      // Read first, so that the effect follows the rows also while a step is under way.
+      const partial = this.blocks().some((block) => block.partial);
+      if (partial && !this.drawingRest) void this.drawRestOfRow();
+    });
+  }
 
   /** Every arrival shows the stored rows and loads them all again. */
   ionViewDidEnter(): void {
@@ -72,6 +97,12 @@ export class HomePage implements OnDestroy {
     } finally {
       void event?.target.complete();
     }
+  }
+
+  /** The row's list drawn whole now: its first scroll must not run into its end. */
+  drawWholeRow(key: HomeBlockKey): void {
+    const items = this.rows[key].items();
+    if (!this.wholeLists().has(items)) this.wholeLists.set(new Set([...this.currentWholeLists(), items]));
   }
 
   ngOnDestroy(): void {
@@ -100,6 +131,23 @@ export class HomePage implements OnDestroy {
     } catch (error) {
       console.warn('theme not stored', failureSummary(error));
     }
+  }
+
+  private async drawRestOfRow(): Promise<void> {
+    this.drawingRest = true;
+    try {
+      await whenIdle(REST_OF_ROW_WAIT_MS);
+    } finally {
+      this.drawingRest = false;
+    }
+    const partial = this.blocks().find((block) => block.partial);
+    if (partial) this.drawWholeRow(partial.key);
+  }
+
+  /** The whole lists still shown: a row's older list is let go. */
+  private currentWholeLists(): (readonly Deal[])[] {
+    const shown = new Set<readonly Deal[]>(HOME_BLOCK_KEYS.map((key) => this.rows[key].items()));
+    return [...this.wholeLists()].filter((items) => shown.has(items));
   }
 
   private async readTheme(): Promise<void> {
