@@ -22,6 +22,8 @@ const cardWait = 12_000;
 /** Quiet time after the first card in which the tasks that finish the load are still counted. */
 const settleTime = 2_000;
 const scrollLimit = 90_000;
+/** Scrolling that brings no new page for this long has reached the end of what the tab pages. */
+const scrollStall = 5_000;
 
 const targets = { cached: 1000, uncached: 1600, longestTask: 200, nodeGrowth: 2 };
 
@@ -128,12 +130,14 @@ function countPages(page) {
 async function scrollPages(page, seen, pages) {
   const start = await page.evaluate(() => performance.now());
   const until = Date.now() + scrollLimit;
-  while (seen.pages < pages && Date.now() < until) {
+  let lastPage = { pages: seen.pages, at: Date.now() };
+  while (seen.pages < pages && Date.now() < until && Date.now() - lastPage.at < scrollStall) {
     await page.evaluate(() => {
       const content = [...document.querySelectorAll('ion-content')].find((el) => el.checkVisibility());
       return content?.scrollToBottom(0);
     });
     await page.waitForTimeout(250);
+    if (seen.pages !== lastPage.pages) lastPage = { pages: seen.pages, at: Date.now() };
   }
   await page.waitForTimeout(1500);
   const longest = await page.evaluate(
@@ -210,7 +214,12 @@ function report(tab) {
     return;
   }
   const growth = tab.afterMany.nodes / tab.afterOne.nodes;
-  const pages = tab.scroll.reached >= BENCH_PAGES ? `${BENCH_PAGES} pages` : `${tab.scroll.reached} pages (stopped short of ${BENCH_PAGES})`;
+  const pages =
+    tab.scroll.reached >= BENCH_PAGES
+      ? `${BENCH_PAGES} pages`
+      : tab.scroll.reached === 0
+        ? 'scrolling to the end (the tab pages no feed)'
+        : `${tab.scroll.reached} pages (stopped short of ${BENCH_PAGES})`;
   console.log(`    first card visible: uncached ${ms(tab.uncached)} (target ≤ ${targets.uncached} ms), cached ${ms(tab.cached)} (target ≤ ${targets.cached} ms)`);
   console.log(
     `    load: total blocking time ${ms(tab.blocking)}, longest task before the first card ${ms(tab.longest)}; ` +
