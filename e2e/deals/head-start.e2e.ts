@@ -1,4 +1,5 @@
 import { expect, test } from '../support/app-test';
+import { holdPageCode } from '../support/held-code';
 import { cards, feedButton, gets } from './deals-screen';
 
 const ALIEXPRESS_TAGS = '452,6,48';
@@ -6,14 +7,7 @@ const ALIEXPRESS_TAGS = '452,6,48';
 test.describe('the deals tab at start', () => {
   test('asks its first feed while the page\'s code is still on its way, once, and the page shows that answer', async ({ page, standIn }) => {
     // The deals page's own code is held back until the feed's requests are in.
-    let releaseCode!: () => void;
-    const codeReleased = new Promise<void>((resolve) => (releaseCode = resolve));
-    await page.route(/\/chunk-[^/]+\.js$/, async (route) => {
-      const response = await route.fetch();
-      const code = await response.text();
-      if (code.includes('"app-category"')) await codeReleased;
-      await route.fulfill({ response, body: code });
-    });
+    const releaseCode = await holdPageCode(page, 'app-category');
 
     await page.goto('/tabs/deals');
     await expect.poll(async () => (await gets(standIn, 'home/onfire')).length).toBe(2);

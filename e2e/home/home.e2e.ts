@@ -1,5 +1,6 @@
 import { allGets, feedButton, installDeviceStoreAccess, readDeviceStore, startSignedIn } from '../deals/deals-screen';
 import { expect, test } from '../support/app-test';
+import { holdPageCode } from '../support/held-code';
 import type { StandIn } from '../support/stand-in';
 import { ROWS, homeButton, placeholders, pullToRefresh, refresher, row, rowNames, rowTitles, shownRows } from './home-screen';
 
@@ -61,14 +62,7 @@ test.describe('the home tab', () => {
 
   test('asks its rows while the page\'s code is still on its way, once each, and the page shows those answers', async ({ page, standIn }) => {
     // The home page's own code is held back until the rows' requests are in.
-    let releaseCode!: () => void;
-    const codeReleased = new Promise<void>((resolve) => (releaseCode = resolve));
-    await page.route(/\/chunk-[^/]+\.js$/, async (route) => {
-      const response = await route.fetch();
-      const code = await response.text();
-      if (code.includes('"app-home"')) await codeReleased;
-      await route.fulfill({ response, body: code });
-    });
+    const releaseCode = await holdPageCode(page, 'app-home');
 
     await page.goto('/tabs/home');
     await expect.poll(async () => Object.values(await rowCalls(standIn)).map((calls) => calls.length)).toEqual([2, 1, 1]);
