@@ -12,6 +12,7 @@ import { StorageService } from '../../services/storage.service';
 import { UtilsService } from '../../services/utils.service';
 import type { TagNavState } from '../../shared/hand-offs';
 import { startIcon } from '../../shared/start-icon';
+import type { FeedChoice } from '../placeholders/feed-buttons/feed-buttons.component';
 import { LOGO_PICTURE, showFallbackPicture } from '../pictures';
 import { RecentSearch } from './recent-searches';
 import { RecentSearchesService } from './recent-searches.service';
@@ -56,7 +57,7 @@ export class SearchPage implements OnInit {
   readonly scrollsOn = computed(() => this.resultsShown() && this.results().canLoadMore());
   readonly showClear = computed(() => this.searchTerm() !== '' || this.resultsShown());
 
-  readonly tabs: { type: ResultsTab; name: string; icon: string }[] = [
+  readonly tabs: FeedChoice<ResultsTab>[] = [
     { type: 'new', name: 'Nuevos', icon: startIcon('star_10') },
     { type: 'popular', name: 'Populares', icon: startIcon('popular_arrow') },
   ];

@@ -8,7 +8,7 @@ export interface FeedChoice<K extends string> {
   icon?: string;
 }
 
-/** The row of feed buttons under a deal page's title; a tap chooses the feed, the page selects it. */
+/** A row of feed buttons under a page's title; a tap chooses the feed, the page selects it. */
 @Component({
   selector: 'app-feed-buttons',
   templateUrl: './feed-buttons.component.html',
@@ -19,5 +19,7 @@ export interface FeedChoice<K extends string> {
 export class FeedButtonsComponent<K extends string> {
   readonly buttons = input.required<readonly FeedChoice<K>[]>();
   readonly selected = input.required<K>();
+  /** What the row chooses, for assistive technology. */
+  readonly label = input('Secciones de chollos');
   readonly choose = output<K>();
 }
