@@ -17,9 +17,9 @@ import { OverlayControllers } from '../services/overlay-controllers';
 import { PushService } from '../services/push.service';
 import { screenName } from '../services/screen-name';
 import { StorageService } from '../services/storage.service';
+import { whenIdle } from '../shared/when-idle';
 import { DeepLinkService } from './deep-link.service';
 import { OFFLINE_PICTURES } from './network-error/offline-pictures';
-import { whenIdle } from './when-idle';
 
 /** The longest the offline page's pictures wait for an idle moment before they are fetched. */
 const WARM_UP_WAIT_MS = 3000;

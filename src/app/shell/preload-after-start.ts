@@ -2,7 +2,7 @@ import { Injectable } from '@angular/core';
 import { PreloadingStrategy, Route } from '@angular/router';
 import { Observable, firstValueFrom, from } from 'rxjs';
 
-import { whenIdle } from './when-idle';
+import { whenIdle } from '../shared/when-idle';
 
 /** Long enough for the first screen to paint before the other pages' code competes with it. */
 const START_DELAY_MS = 2000;

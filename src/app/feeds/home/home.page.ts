@@ -7,7 +7,7 @@ import { PushService } from '../../services/push.service';
 import { SessionService } from '../../services/session.service';
 import { StorageService } from '../../services/storage.service';
 import { UtilsService } from '../../services/utils.service';
-import { whenIdle } from '../../shell/when-idle';
+import { whenIdle } from '../../shared/when-idle';
 import { Deal } from '../records/deal';
 import { DealFormOpener } from './deal-form-opener';
 import { HOME_BLOCKS, HOME_BLOCK_KEYS, HOME_CAMPAIGN, HomeBlockKey } from './home-blocks';
