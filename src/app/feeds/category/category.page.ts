@@ -17,7 +17,7 @@ import { LoginNavState, loginReturnOf } from '../../shared/hand-offs';
 import { Tag } from '../records/tag';
 import { feedButtons } from './feed-buttons';
 import { feedKeyOr, takeShowingChoice } from './feed-choice';
-import { FeedHeadStarts, HeadStart, HeadStartChoice, StartedLoad, dayBefore } from './feed-head-start';
+import { FeedHeadStarts, HeadStart, HeadStartChoice, StartedLoad, dayBefore, pathOf } from './feed-head-start';
 import { FeedLoaderService } from './feed-loader.service';
 import { FEEDS, FeedContext, FeedKey, TopPeriod } from './feed-table';
 
@@ -80,7 +80,7 @@ export class CategoryPage {
         takeUntilDestroyed(),
       )
       .subscribe((end) => {
-        if (this.pathOf(this.router.parseUrl(end.urlAfterRedirects)) === this.ownPath) this.takeLoginReturn();
+        if (pathOf(this.router.parseUrl(end.urlAfterRedirects)) === this.ownPath) this.takeLoginReturn();
       });
   }
 
@@ -183,11 +183,6 @@ export class CategoryPage {
   /** This page's address without its query. */
   private ownAddress(): UrlTree {
     return this.router.parseUrl(this.ownPath);
-  }
-
-  private pathOf(address: UrlTree): string {
-    const path = address.root.children['primary']?.segments.map((segment) => segment.path).join('/') ?? '';
-    return `/${path}`;
   }
 
   private context(): FeedContext {

@@ -90,6 +90,7 @@ export class FeedHeadStarts {
   }
 }
 
+/** An address without its query, as the pages' paths are written. */
 export function pathOf(address: UrlTree): string {
   return '/' + (address.root.children['primary']?.segments.map((segment) => segment.path).join('/') ?? '');
 }

@@ -27,7 +27,7 @@ export class HomeHeadStart {
   begin(navigationId: number): void {
     if (!this.starts.canBegin(HOME_PATH)) return;
     const rows = Injector.create({ providers: [HomeRows], parent: this.injector }).get(HomeRows);
-    // Reported by the page's own failure texts, which the rows' states carry.
+    // A row's failed request shows in its state; only something unforeseen lands here.
     rows.loadAll(this.campaign).catch((error: unknown) => console.warn('home rows not loaded', failureSummary(error)));
     this.starts.add(HOME_PATH, { rows, storedPage: rows.storedRowsRead(this.campaign) }, navigationId);
   }
