@@ -38,26 +38,26 @@ describe('URL autocompleter', () => {
     for (const [address, item] of cases) {
       const { status, body } = await autocomplete(address);
       assert.equal(status, 200, address);
-      assert.deepEqual(body, { ok: true, data: { item } }, address);
+      assert.deepEqual(body, { data: { item } }, address);
     }
   });
 
   test('a page without a product answers data without an item', async () => {
-    assert.deepEqual((await autocomplete('https://www.decathlon.es/es/tiendas')).body, { ok: true, data: {} });
+    assert.deepEqual((await autocomplete('https://www.decathlon.es/es/tiendas')).body, { data: {} });
   });
 
   test('refuses guests, unknown pages and addresses that are not web pages', async () => {
     assert.equal((await autocomplete('https://www.amazon.es/dp/B0CX23V2ZK', null)).status, 403);
     const cases = [
       ['https://www.amazon.es/dp/OTRO', 404, 'NOT_FOUND'],
-      ['file:///etc/passwd', 400, 'VALIDATION_ERROR'],
-      ['no es una dirección', 400, 'VALIDATION_ERROR'],
+      ['file:///etc/passwd', 400, 'INVALID_URL'],
+      ['no es una dirección', 400, 'INVALID_URL'],
     ];
     for (const [address, status, reason] of cases) {
       const { body, status: got } = await autocomplete(address);
-      assert.deepEqual([got, body.reason], [status, reason], address);
+      assert.deepEqual([got, body.reason, 'data' in body], [status, reason, false], address);
     }
-    assert.equal((await call(server, '/autocompleter/', { token })).body.reason, 'VALIDATION_ERROR');
+    assert.equal((await call(server, '/autocompleter/', { token })).body.reason, 'INVALID_URL');
   });
 });
 

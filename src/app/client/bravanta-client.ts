@@ -189,7 +189,9 @@ export class BravantaClient extends ApiClient {
     return this.post<UploadAnswer>(joinUrl(this.IMAGE_SERVER, '/app/api/commentsWeb/'), body);
   }
   async uploadAvatar(body: ImageUpload) { return this.post<UploadAnswer>(joinUrl(this.IMAGE_SERVER, '/app/api/avatarWeb/'), body); }
-  async getDataFromUrl(url: string) {
-    return this.get<AutocompleteAnswer>(joinUrl(this.AUTOCOMPLETER_URL, '/autocompleter/'), { u: url });
+  /** The autocompleter answers with the item under `data`, without the REST API's `ok`. */
+  async getDataFromUrl(url: string): Promise<AutocompleteAnswer> {
+    const answer: object = await this.get(joinUrl(this.AUTOCOMPLETER_URL, '/autocompleter/'), { u: url });
+    return answer as AutocompleteAnswer;
   }
 }

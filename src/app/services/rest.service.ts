@@ -155,7 +155,7 @@ export class RestService {
   }
 
   /** The autocompleter's proposal for a shop page; rejects when no answer came. */
-  getAutoCompleter(address: string): Promise<ApiResult<AutocompleteAnswer>> {
+  getAutoCompleter(address: string): Promise<AutocompleteAnswer> {
     return this.bv.getDataFromUrl(address);
   }
 

@@ -131,6 +131,25 @@ describe('app-comment', () => {
     expect(bv.sendCommentReport).toHaveBeenCalledWith(186001, 701001);
   });
 
+  it('opens a link and a written-out address of the text and its quotes in a new window, never in the app', async () => {
+    setUp(null);
+    const quoted = comment({ id: 701000, text: '<p>Antes en https://tienda.test/antes barato</p>' });
+    const fixture = await render(CommentComponent, {
+      comment: comment({ text: '<p>Mira <a href="https://tienda.test/oferta">esto</a></p><p>o https://tienda.test/otra</p>', replies: [quoted] }),
+      cholloId: 186001,
+    });
+    const link = query<HTMLAnchorElement>(fixture, '.text a')!;
+    const tap = new MouseEvent('click', { bubbles: true, cancelable: true });
+    link.dispatchEvent(tap);
+    const [, written] = [...(query(fixture, '.text')?.querySelectorAll('p') ?? [])];
+    written.click();
+    query<HTMLElement>(fixture, '.quote-text p')!.click();
+    query<HTMLElement>(fixture, '.username')!.click();
+
+    expect(tap.defaultPrevented).toBe(true);
+    expect(platform.opened).toEqual(['https://tienda.test/oferta', 'https://tienda.test/otra', 'https://tienda.test/antes']);
+  });
+
   it('shows quotes above the body, the fallback avatar and the author links', async () => {
     setUp(null);
     const quoted = comment({ id: 701002, text: 'image:https://img.test/q.png', user: { id: 1007, username: 'sergio_tech' } });

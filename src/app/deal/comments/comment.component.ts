@@ -5,12 +5,14 @@ import type { ActionSheetButton } from '@ionic/core';
 import type { Comment } from '../../client';
 import { DealCardsModule } from '../../deal-kit/deal-cards.module';
 import { AVATAR_FALLBACK, showFallbackPicture } from '../../deal-kit/pictures';
+import { BrowserPlatform } from '../../platform/browser.platform';
 import { AnalyticsService } from '../../services/analytics.service';
 import { failureSummary } from '../../services/failure-summary';
 import { OverlayControllers } from '../../services/overlay-controllers';
 import { SessionService } from '../../services/session.service';
 import { UtilsService } from '../../services/utils.service';
 import { MessageTextComponent } from '../message-text/message-text.component';
+import { openTappedAddress } from '../product/tapped-address';
 import { sameMember } from './same-member';
 
 /**
@@ -42,8 +44,15 @@ export class CommentComponent {
   readonly likes = linkedSignal(() => this.comment().likes ?? 0);
   readonly own = computed(() => sameMember(this.comment().user?.id, this.currentUser?.id));
 
+  private readonly browser = inject(BrowserPlatform);
+
   readonly avatarFallback = AVATAR_FALLBACK;
   readonly showFallbackPicture = showFallbackPicture;
+
+  /** Taps in the text follow the deal description's rules. */
+  openAddress(event: Event): void {
+    openTappedAddress(event, (address) => this.browser.openExternal(address));
+  }
 
   async likeComment(): Promise<void> {
     const id = this.comment().id;

@@ -1,5 +1,5 @@
 import type { DealPostPayload } from '../../client';
-import { isWebAddress } from './link-cleaning';
+import { offerAddress } from '../../deal-kit/offer-links';
 
 /** HTML as the editor delivers it, markup included. */
 export const MIN_DESCRIPTION_LENGTH = 30;
@@ -8,7 +8,7 @@ const noPrice = (cents: number | null | undefined) => cents === null || cents ==
 
 /** The checks before posting, in order; the first that fails is the one the member is told. */
 export const DEAL_CHECKS: readonly { fails: (deal: DealPostPayload) => boolean; message: string }[] = [
-  { fails: (deal) => !isWebAddress(deal.offer_url), message: 'Falta la url del chollo' },
+  { fails: (deal) => !offerAddress(deal.offer_url), message: 'Falta la url del chollo' },
   { fails: (deal) => !deal.image_url, message: 'Falta la imagen del chollo' },
   { fails: (deal) => !deal.name, message: 'Falta el nombre del chollo' },
   {

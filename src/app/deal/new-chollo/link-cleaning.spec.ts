@@ -1,4 +1,4 @@
-import { cleanUrls, isWebAddress } from './link-cleaning';
+import { cleanUrls } from './link-cleaning';
 
 describe('shop links cleaned of tracking keys', () => {
   it.each<[string, string, string]>([
@@ -19,18 +19,5 @@ describe('shop links cleaned of tracking keys', () => {
 
   it('a shop link that does not parse is an error for the caller', () => {
     expect(() => cleanUrls('https://www.amazon.es:99999/dp/X?tag=a')).toThrow();
-  });
-});
-
-describe('deal links', () => {
-  it.each<[string, boolean]>([
-    ['https://www.amazon.es/dp/X', true],
-    ['http://tienda.test/a', true],
-    ['javascript:alert(1)', false],
-    ['ftp://tienda.test/a', false],
-    ['www.amazon.es/dp/X', false],
-    ['', false],
-  ])('%s is offered: %s', (link, offered) => {
-    expect(isWebAddress(link)).toBe(offered);
   });
 });

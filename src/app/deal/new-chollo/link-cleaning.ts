@@ -45,13 +45,3 @@ export function cleanUrlQuery(link: string, keptKeys: readonly string[]): string
   for (const key of dropped) url.searchParams.delete(key);
   return url.href;
 }
-
-/** Only web addresses are offered as deal links. */
-export function isWebAddress(text: string | null | undefined): boolean {
-  try {
-    const { protocol } = new URL(text ?? '');
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
-}

@@ -135,6 +135,33 @@ describe('app-new-chollo, sharing a new deal', () => {
     expect(form().chollo().sale_price).toBe(1999);
   });
 
+  it('leaving a price field rewrites it in the one form, also when the price it stands for stays', async () => {
+    const line = () => query<HTMLIonInputElement>(fixture, input('old-price'))!;
+    await enter(fixture, input('old-price'), '19,99');
+    line().value = '19.99';
+    line().dispatchEvent(new CustomEvent('ionInput', { detail: { value: '19.99' } }));
+    line().dispatchEvent(new CustomEvent('ionBlur'));
+    await settle(fixture);
+    expect(line().value).toBe('19,99');
+    expect(form().chollo().old_price).toBe(1999);
+  });
+
+  it.each<[string, string, string]>([
+    ['a link without a scheme goes as a web address', 'www.tienda.es/oferta', 'https://www.tienda.es/oferta'],
+    ['another scheme is refused', 'mailto:ventas@tienda.es', 'Falta la url del chollo'],
+  ])('%s', async (_case, link, outcome) => {
+    await fillDeal();
+    await enter(fixture, input('link'), link);
+    publishButton().click();
+    if (outcome.startsWith('Falta')) {
+      await vi.waitFor(() => expect(fakes.toasts()).toEqual([[outcome, 'danger']]));
+      return;
+    }
+    tapAlertButton(await shownAlert(), 'Sí, seguro');
+    await vi.waitFor(() => expect(fakes.bv.postDeal).toHaveBeenCalled());
+    expect(fakes.bv.postDeal.mock.calls[0][0]).toMatchObject({ offer_url: outcome });
+  });
+
   describe('the link autocomplete', () => {
     beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
     afterEach(() => vi.useRealTimers());
@@ -146,8 +173,8 @@ describe('app-new-chollo, sharing a new deal', () => {
     };
 
     it('asks once, after the pause, and fills name, prices, pictures and the cleaned link', async () => {
+      // The autocompleter's answer carries no `ok`.
       fakes.rest.getAutoCompleter.mockResolvedValue({
-        ok: true,
         data: { item: { name: 'Sony WH-CH520', price: 39.99, priceBefore: 69.99, images: ['http://shop.test/1.png', 'http://shop.test/2.png'] } },
       });
       await typeLink('https://www.amazon.es/dp/B0');

@@ -15,6 +15,7 @@ import { ImageUploadService } from '../../services/image-upload.service';
 import { SessionService } from '../../services/session.service';
 import { UtilsService } from '../../services/utils.service';
 import type { CategoryPick } from '../../deal-kit/categories-list/categories-list.component';
+import { offerAddress } from '../../deal-kit/offer-links';
 import { dealProblem } from './deal-checks';
 import { mayEdit } from './deal-editing';
 import type { InputValue } from './input-types/input-types.component';
@@ -170,7 +171,8 @@ export class NewCholloComponent implements OnInit {
     this.suggestedName.set(item.name ?? '');
     this.patch({ name: item.name ?? '' });
     try {
-      this.patch({ offer_url: cleanUrls(this.chollo().offer_url ?? '') });
+      const link = this.chollo().offer_url ?? '';
+      this.patch({ offer_url: cleanUrls(offerAddress(link) ?? link) });
     } catch {
       // A link that does not parse stays as typed.
     }
@@ -280,7 +282,8 @@ export class NewCholloComponent implements OnInit {
   /** The sending steps change the working object itself: a later attempt starts from there. */
   private readyToSend(): DealPostPayload {
     const deal = this.chollo();
-    const ready: DealPostPayload = { ...deal, type: this.typeSelected() };
+    // A link written without a scheme goes as the web address it stands for.
+    const ready: DealPostPayload = { ...deal, offer_url: offerAddress(deal.offer_url) ?? deal.offer_url, type: this.typeSelected() };
     if (deal.tag_id !== undefined && deal.tag_id !== null) ready.tags = [deal.tag_id];
     if (deal.coupon_code) ready.coupons = [{ code: deal.coupon_code }];
     this.chollo.set(ready);

@@ -128,6 +128,29 @@ describe('app-product', () => {
     expect(text(query(fixture, 'app-product .store-chip'))).toBe('Amazon');
   });
 
+  it('leaves the open deal out of the suggestions', async () => {
+    server = makeDeal({ id: 184620 });
+    rest.getDealsRecommended.mockResolvedValueOnce({
+      ok: true,
+      deals: { results: [makeDeal({ id: 184621, name: 'Otra' }), server, makeDeal({ id: 184622, name: 'Más' })], total: 3 },
+    });
+    const { fixture } = await openFromCard(server);
+    const names = [...(query(fixture, 'app-product .strip')?.querySelectorAll('app-chollo-simple') ?? [])].map((card) => text(card.querySelector('.name')));
+    expect(names).toEqual(['Otra', 'Más']);
+  });
+
+  it.each<[string, string | null]>([
+    ['www.amazon.es/dp/B0184620', 'https://www.amazon.es/dp/B0184620'],
+    ['mailto:ventas@tienda.es', null],
+  ])('an offer link %j opens %j', async (offer_url, opened) => {
+    server = makeDeal({ offer_url });
+    const { fixture } = await openFromCard(server);
+    const offers = [...(query(fixture, 'app-product')?.querySelectorAll<HTMLButtonElement>('button.offer') ?? [])];
+    expect(offers).toHaveLength(opened ? 2 : 0);
+    offers[0]?.click();
+    expect(platform.opened).toEqual(opened ? [opened] : []);
+  });
+
   it('shows the first of three coupons and lists the others when the toggle opens', async () => {
     server = makeDeal({ coupons: [{ code: 'UNO' }, { code: 'DOS' }, { code: 'TRES' }] });
     const { fixture } = await openFromCard(server);

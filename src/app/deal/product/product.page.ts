@@ -11,7 +11,7 @@ import type { ApiResult, User } from '../../client';
 import { apiPath } from '../../client/path';
 import { environment } from '../../../environments/environment';
 import { DealCardActionsService } from '../../deal-kit/cards/deal-card-actions.service';
-import { affiliateTrackerLink, isMembersOnlyDeal, isWebAddress } from '../../deal-kit/offer-links';
+import { affiliateTrackerLink, isMembersOnlyDeal, isWebAddress, offerAddress } from '../../deal-kit/offer-links';
 import { AVATAR_FALLBACK, showFallbackPicture } from '../../deal-kit/pictures';
 import { Coupon, Deal, DegreeAction, firstStore, hasPriceLine, isActive, isShownAmount } from '../../deal-kit/records/deal';
 import { DealStore } from '../../deal-kit/records/deal-store';
@@ -29,7 +29,7 @@ import { DealNavState, LoginNavState } from '../../shared/hand-offs';
 import { HTML_SANITIZER } from '../../shared/safe-html/sanitize-html';
 import { DealCommentsService } from '../comments/deal-comments.service';
 import { fullSizePicture, picturePageAddress, shareLink } from './deal-page-links';
-import { tappedAddress } from './tapped-address';
+import { openTappedAddress } from './tapped-address';
 import { withVideoThumbnails } from './video-thumbnails';
 
 export type OfferButton = 'open' | 'members-only' | null;
@@ -121,7 +121,7 @@ export class ProductPage {
   readonly coupons = computed<Coupon[]>(() => this.chollo()?.coupons ?? []);
   readonly offerButton = computed<OfferButton>(() => {
     const deal = this.chollo();
-    if (!deal || !isWebAddress(deal.offer_url)) return null;
+    if (!deal || !offerAddress(deal.offer_url)) return null;
     return isMembersOnlyDeal(deal.id) && !this.user() ? 'members-only' : 'open';
   });
 
@@ -171,7 +171,9 @@ export class ProductPage {
     this.loadingSugestions.set(true);
     const answer = await this.rest.getDealsRecommended(SUGGESTIONS);
     const results = answer?.ok === true ? answer.deals?.results : undefined;
-    if (Array.isArray(results)) this.sugestions.set(results);
+    // The deal on the page is not suggested to itself.
+    const shownId = this.shown()?.id;
+    if (Array.isArray(results)) this.sugestions.set(results.filter((deal) => deal.id !== shownId));
     this.loadingSugestions.set(false);
   }
 
@@ -188,7 +190,7 @@ export class ProductPage {
     const deal = this.chollo();
     if (!deal || this.offerButton() !== 'open') return;
     const memberId = this.user()?.id;
-    const address = isMembersOnlyDeal(deal.id) && memberId !== undefined ? affiliateTrackerLink(memberId) : deal.offer_url;
+    const address = isMembersOnlyDeal(deal.id) && memberId !== undefined ? affiliateTrackerLink(memberId) : offerAddress(deal.offer_url);
     if (!isWebAddress(address)) return;
     this.analytics.sendEvent(address);
     this.analytics.sendEventByType('deal_url_open', address);
@@ -338,14 +340,10 @@ export class ProductPage {
 
   /** Taps in member-written text: a video still starts its video; links and written addresses open outside. */
   onClick(event: Event): void {
-    const target = event.target;
-    const container = event.currentTarget;
-    if (!(target instanceof Element) || !(container instanceof Element)) return;
-    const still = target.closest<HTMLElement>('.thumb_youtube');
-    if (still && container.contains(still)) return this.playVideo(still);
-    if (target.closest('a')) event.preventDefault();
-    const address = tappedAddress(target, container);
-    if (address) this.browser.openExternal(address);
+    const { target, currentTarget: container } = event;
+    const still = target instanceof Element ? target.closest<HTMLElement>('.thumb_youtube') : null;
+    if (still && container instanceof Element && container.contains(still)) return this.playVideo(still);
+    openTappedAddress(event, (address) => this.browser.openExternal(address));
   }
 
   private playVideo(still: HTMLElement): void {

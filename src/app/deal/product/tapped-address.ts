@@ -17,3 +17,13 @@ export function tappedAddress(target: Element, container: Element): string | nul
   const written = WEB_ADDRESS.exec(target.textContent ?? '')?.[0];
   return isWebAddress(written) ? written : null;
 }
+
+/** A tap inside member-written text (the element listening): what it asks to open leaves in a new window, never the app. */
+export function openTappedAddress(event: Event, open: (address: string) => void): void {
+  const { target, currentTarget: container } = event;
+  if (!(target instanceof Element) || !(container instanceof Element)) return;
+  const link = target.closest('a');
+  if (link && container.contains(link)) event.preventDefault();
+  const address = tappedAddress(target, container);
+  if (address) open(address);
+}

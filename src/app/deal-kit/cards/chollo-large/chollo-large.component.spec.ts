@@ -214,7 +214,13 @@ describe('app-chollo-large', () => {
       expect(deal.offer_url).toBe(fakes.platform.opened[0]);
     });
 
-    it.each(['javascript:alert(document.cookie)', 'data:text/html,<script>alert(1)</script>', 'www.amazon.es/dp/1'])(
+    it('reads an address without a scheme as a web address', async () => {
+      const fixture = await card(makeDeal({ offer_url: 'www.amazon.es/dp/1' }));
+      query(fixture, '.offer')!.click();
+      expect(fakes.platform.opened).toEqual(['https://www.amazon.es/dp/1']);
+    });
+
+    it.each(['javascript:alert(document.cookie)', 'data:text/html,<script>alert(1)</script>'])(
       'opens nothing for the address %s',
       async (offer_url) => {
         const fixture = await card(makeDeal({ offer_url }));

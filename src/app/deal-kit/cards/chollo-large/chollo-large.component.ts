@@ -5,7 +5,7 @@ import { BrowserPlatform } from '../../../platform/browser.platform';
 import { SessionService } from '../../../services/session.service';
 import { UtilsService } from '../../../services/utils.service';
 import { ControlTap } from '../../pass-deal.directive';
-import { affiliateTrackerLink, isMembersOnlyDeal, isWebAddress, usesAffiliateTracker } from '../../offer-links';
+import { affiliateTrackerLink, isMembersOnlyDeal, offerAddress, usesAffiliateTracker } from '../../offer-links';
 import { AVATAR_FALLBACK, LOGO_PICTURE, showFallbackPicture } from '../../pictures';
 import {
   BADGE_STATUSES,
@@ -100,7 +100,8 @@ export class CholloLargeComponent implements OnInit {
     if (usesAffiliateTracker(deal.id) && memberId !== undefined) {
       this.deals.update(deal, { offer_url: affiliateTrackerLink(memberId) });
     }
-    if (isWebAddress(deal.offer_url)) this.browser.openExternal(deal.offer_url);
+    const address = offerAddress(deal.offer_url);
+    if (address) this.browser.openExternal(address);
   }
 
   goToStore(): void {

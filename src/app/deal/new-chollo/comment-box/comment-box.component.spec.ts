@@ -18,7 +18,8 @@ describe('app-comment-box', () => {
     fixture = await render(CommentBoxComponent, { placeholder: 'Descripción', message: '<p>Primero</p><p>Segundo</p>' });
     reported = [];
     fixture.componentInstance.text.subscribe((html) => reported.push(html));
-    await vi.waitFor(() => expect(query(fixture, '.ql-editor')?.textContent).toBe('PrimeroSegundo'));
+    // The editor loads on first use, slowly on a busy machine.
+    await vi.waitFor(() => expect(query(fixture, '.ql-editor')?.textContent).toBe('PrimeroSegundo'), { timeout: 5000 });
   });
 
   afterEach(removeOverlays);
@@ -60,6 +61,13 @@ describe('app-comment-box', () => {
     expect(reported).toEqual([]);
   });
 
+  it('reports typed spaces as plain spaces, so the description wraps', async () => {
+    await focusEditor(7);
+    quill().insertText(7, ' con  dos espacios', 'user');
+    await settle(fixture);
+    expect(reported.at(-1)).toBe('<p>Primero con  dos espacios</p><p>Segundo</p>');
+  });
+
   it('puts an untitled link, named by its address, at the end of the first paragraph', async () => {
     await focusEditor(12);
     const html = await addLinkThroughAlert('https://tienda.test/oferta', '');
@@ -92,7 +100,7 @@ describe('app-comment-box', () => {
   it('uploads the picked picture as a comment picture and adds it after a blank', async () => {
     await focusEditor();
     await addPicture(PNG);
-    await vi.waitFor(() => expect(reported.at(-1)).toBe(`<p>Primero</p><p>Segundo&nbsp;<img src="${UPLOADED}"></p>`));
+    await vi.waitFor(() => expect(reported.at(-1)).toBe(`<p>Primero</p><p>Segundo <img src="${UPLOADED}"></p>`));
     expect(fakes.uploads.uploadComentImage).toHaveBeenCalledWith(PNG, 1007, 'user');
   });
 

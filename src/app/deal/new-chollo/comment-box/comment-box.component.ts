@@ -19,6 +19,7 @@ import { ImageUploadService } from '../../../services/image-upload.service';
 import { SessionService } from '../../../services/session.service';
 import { UtilsService } from '../../../services/utils.service';
 import { HTML_SANITIZER } from '../../../shared/safe-html/sanitize-html';
+import { editorHtml } from '../../keyboard/editor-html';
 import { isPictureData } from '../../keyboard/picture-data';
 import { OverlayControllers } from '../../../services/overlay-controllers';
 
@@ -82,7 +83,7 @@ export class CommentBoxComponent {
   }
 
   contentChanged(change: ContentChange): void {
-    this.text.emit(change.html ?? '');
+    this.text.emit(editorHtml(change.editor));
   }
 
   focusInput({ range, oldRange }: SelectionChange): void {

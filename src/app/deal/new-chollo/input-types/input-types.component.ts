@@ -1,7 +1,8 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, input, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, afterEveryRender, inject, input, output, signal, viewChild } from '@angular/core';
 import dayjs from 'dayjs';
 
 import type { AutocompleteItem } from '../../../client';
+import { offerAddress } from '../../../deal-kit/offer-links';
 import { RestService } from '../../../services/rest.service';
 import { UtilsService } from '../../../services/utils.service';
 
@@ -48,12 +49,21 @@ export class InputTypesComponent {
   /** The autocompleter's item, or null when its answer held none. */
   readonly autocompleteApi = output<AutocompleteItem | null>();
 
+  private readonly textLine = viewChild('textLine', { read: ElementRef<HTMLIonInputElement> });
   readonly pickerOpen = signal(false);
   readonly latestDate = `${dayjs().year() + YEARS_AHEAD}-12-31`;
   private linkPause: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
     inject(DestroyRef).onDestroy(() => clearTimeout(this.linkPause));
+    // A host that rewrites what was typed into the text it showed before ("19.99" over "19,99") leaves its
+    // binding unchanged, so the line would keep the typed text: it is brought back to the host's value.
+    afterEveryRender(() => {
+      const line = this.textLine()?.nativeElement;
+      const value = this.inputModel();
+      const shown = typeof value === 'string' ? value : '';
+      if (line && (line.value ?? '') !== shown) line.value = shown;
+    });
   }
 
   shownDate(value: InputValue): string {
@@ -94,8 +104,9 @@ export class InputTypesComponent {
     if (!this.isUrl() || !text) return;
     void this.utils.showLoading(0, 'Autocompletando datos');
     try {
-      const answer = await this.rest.getAutoCompleter(text);
-      if (!answer?.ok || !answer.data) throw new Error('no autocomplete data');
+      // Its answer carries the item under `data`, and nothing else the form reads.
+      const answer = await this.rest.getAutoCompleter(offerAddress(text) ?? text);
+      if (!answer?.data) throw new Error('no autocomplete data');
       this.autocompleteApi.emit(answer.data.item ?? null);
     } catch {
       void this.utils.showToast('Ocurrió un error al obtener los datos', 'danger');

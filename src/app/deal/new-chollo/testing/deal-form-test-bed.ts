@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 
-import type { ApiAnswer, Tag, User } from '../../../client';
+import type { ApiAnswer, AutocompleteAnswer, Tag, User } from '../../../client';
 import { ImageUploadService } from '../../../services/image-upload.service';
 import { RestService } from '../../../services/rest.service';
 import { SessionService } from '../../../services/session.service';
@@ -44,7 +44,7 @@ export class DealFormFakes {
       onWillDismiss: async () => ({ data: this.modalResults.shift() }),
     })),
   };
-  readonly rest = { getAutoCompleter: vi.fn<(address: string) => Answer>(async () => ({ ok: true, data: {} })) };
+  readonly rest = { getAutoCompleter: vi.fn<(address: string) => Promise<AutocompleteAnswer>>(async () => ({ data: {} })) };
 
   /** The toasts shown, as [message, style]. */
   toasts(): [string, string | undefined][] {
