@@ -100,6 +100,23 @@ describe('DealCommentsService', () => {
     expect({ shown: shownIds(), end: thread.endComments(), loading: thread.loadingComents() }).toEqual({ shown: [], end: true, loading: false });
   });
 
+  it('the section counts the last total that brought comments: it stays through a reset and an emptied list', async () => {
+    await shownWithFirstPage();
+    expect(thread.totalComments()).toBe(45);
+    const reset = held<Answer>();
+    pages = [() => reset.promise];
+    const resetting = thread.getDealComments(undefined, true);
+    expect({ shown: shownIds(), total: thread.totalComments() }).toEqual({ shown: [], total: 45 });
+    reset.release(pageOf([], 0));
+    await resetting;
+    expect(thread.totalComments()).toBe(45);
+
+    const first = { id: 186003, comments: 0 };
+    thread.showing(first);
+    await thread.sendMessage('<p>Primero</p>');
+    expect(thread.totalComments()).toBe(1);
+  });
+
   it('the loader of a deal without comments reads the first page once', async () => {
     pages = [() => pageOf([], 0)];
     thread.showing({ id: 186002, comments: 0 });

@@ -56,6 +56,8 @@ export class DealCommentsService {
   readonly endComments = this.list.end;
   /** The first page failed with nothing to show. */
   readonly failed = this.list.failed;
+  /** The total of the last answer that brought comments, or the deal's count after a send: the section shows while above 0. */
+  readonly totalComments = signal(0);
 
   /** Handed to the comment bar: a new value replaces its text. */
   readonly message = signal('');
@@ -92,7 +94,7 @@ export class DealCommentsService {
     try {
       if (id === undefined || this.list.loading()) return;
       if (reset) {
-        if (this.comments().length > 0) this.scrollToSection?.();
+        if (this.totalComments() > 0) this.scrollToSection?.();
         await this.list.refresh(id);
       } else if (!event) {
         if (!this.list.end()) await this.list.load(id);
@@ -115,6 +117,8 @@ export class DealCommentsService {
       this.list.append(this.localCopy(answer.comment.id, text, null));
       void this.utils.showToast('Comentario enviado', 'success');
       this.countComment(deal, 1);
+      // A deal's first comment opens the section.
+      this.totalComments.set(deal.comments ?? 0);
       this.later(RELOAD_AFTER_SEND_MS, () => void this.getDealComments(undefined, true));
     });
     // A refusal says nothing here: an unconfirmed member gets the alert of the refused address.
@@ -223,6 +227,7 @@ export class DealCommentsService {
     const params = { limit, show_replies: 1, offset, timestamp: 0, order_by: 'asc' };
     const answer = await this.utils.bv.get<CommentsPage>(apiPath`comments/deals/${query}`, params, signal);
     const page = answer?.ok === true ? listIn<Comment>(answer, 'comments') : null;
+    if (page?.results.length && typeof page.total === 'number') this.totalComments.set(page.total);
     return page ? { items: page.results, total: page.total } : null;
   }
 
