@@ -17,10 +17,14 @@ type Query = Record<string, unknown>;
 const AMAZON = [{ id: 1, name: 'Amazon' }];
 const ALIEXPRESS = [{ id: 452, name: 'AliExpress' }];
 
+/** One id per deal name, as the server has one per deal. */
+const idsByName = new Map<string, number>();
+const idOf = (name: string) => idsByName.get(name) ?? idsByName.set(name, idsByName.size + 1).get(name)!;
+
 /** `count` deals named prefix0, prefix1, …, an hour apart. */
 function deals(prefix: string, count: number, store = AMAZON): Deal[] {
   return Array.from({ length: count }, (_, i) => ({
-    id: prefix.charCodeAt(0) * 1000 + i,
+    id: idOf(`${prefix}${i}`),
     name: `${prefix}${i}`,
     store,
     created_at: new Date(Date.UTC(2024, 4, 10, 23 - (i % 24))).toISOString(),
@@ -286,12 +290,24 @@ describe('FeedLoaderService', () => {
       expect(feed('onfire-aliexpress').end).toBe(true);
     });
 
+    it('a deal the interleave brings again on a later page is not listed twice', async () => {
+      const shownBefore = deals('a', 5, ALIEXPRESS);
+      route = (_path, query) => (isAliexpressQuery(query) ? answer(shownBefore, 5) : answer(deals('g', 25), 60));
+      await loader.load('onfire', context());
+      // The AliExpress list has ended: the general list brings its stores' deals again.
+      route = (_path, query) => (isAliexpressQuery(query) ? answer([], 5) : answer([...shownBefore.slice(0, 2), ...deals('h', 23)], 60));
+      await loader.more('onfire');
+      const ids = feed('onfire').deals.map((deal) => deal.id);
+      expect(ids).toHaveLength(new Set(ids).size);
+      expect(ids).toHaveLength(30 + 23);
+    });
+
     it('page 1 with 20 of 45 general and 5 of 30 AliExpress deals goes on with the general list alone', async () => {
       route = (_path, query) =>
         isAliexpressQuery(query) ? answer(deals('a', 25, ALIEXPRESS), 30) : answer(deals(`g${query['offset']}-`, 25), 45);
       await loader.load('onfire', context());
       route = (_path, query) =>
-        isAliexpressQuery(query) ? answer(deals('a', 5, ALIEXPRESS), 30) : answer(deals(`g${query['offset']}-`, 20), 45);
+        isAliexpressQuery(query) ? answer(deals('a1-', 5, ALIEXPRESS), 30) : answer(deals(`g${query['offset']}-`, 20), 45);
       await loader.more('onfire');
       expect(feed('onfire-aliexpress').end).toBe(true);
       expect(feed('onfire').end).toBe(false);

@@ -86,6 +86,7 @@ export class FeedLoaderService {
       fetch: (request) =>
         key === 'onfire' && !request.query.tag ? this.entrelazarAliexpress(request) : this.requestPage(key, description, request),
       firstPageSize: PAGE_SIZE,
+      keyOf: (deal) => deal.id,
       endRule: this.endRule(key, description),
       onePage: description.firstPageOnly,
       cache: {

@@ -308,6 +308,19 @@ describe('Paging', () => {
       expect(shown.items()).toEqual([]);
     });
   });
+  describe('a list that knows its items by identity', () => {
+    it('adds no item twice: neither one a later page brings again nor a repeat within a page', async () => {
+      answers = [() => page(['a', 'b', 'b', 'c']), () => page(['c', 'd', 'a', 'e'])];
+      const shown = list({ firstPageSize: 4, keyOf: (item) => item });
+      await shown.load('q');
+      expect(shown.items()).toEqual(['a', 'b', 'c']);
+      await shown.more();
+      expect(shown.items()).toEqual(['a', 'b', 'c', 'd', 'e']);
+      // The page is counted whole: the next one starts after it, and a full page does not end the list.
+      expect({ offsets: requests.map((request) => request.offset), end: shown.end() }).toEqual({ offsets: [0, 4], end: false });
+    });
+  });
+
   describe('items the app adds or takes out', () => {
     it('an appended item follows the pages, a removed one goes, and the next page is asked after the pages read', async () => {
       answers = [() => page(items('a', 20), 45), () => page(items('b', 20), 45)];

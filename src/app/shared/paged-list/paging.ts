@@ -51,6 +51,8 @@ export interface PagingOptions<T, Q> {
   onePage?: boolean;
   /** Shows the stored first page at the list's first load, before the server answers. */
   cache?: PagingCache<T, Q>;
+  /** An item's identity: an item already in the list is not added again (a page overlapping the one before). */
+  keyOf?: (item: T) => unknown;
 }
 
 export interface PagingState<T> {
@@ -139,8 +141,9 @@ export class Paging<T, Q = void> {
         this.keepWhatIsShown();
         return;
       }
-      const end = this.isEnd(page, startPage, page.items.length);
-      this.patch({ items: page.items, pages: startPage + 1, fromCache: false, end });
+      const items = this.withoutKnown([], page.items);
+      const end = this.isEnd(page, startPage, items.length);
+      this.patch({ items, pages: startPage + 1, fromCache: false, end });
       await this.writeCache(query, page);
     } finally {
       this.finish(run, { firstPagePending: false });
@@ -162,7 +165,8 @@ export class Paging<T, Q = void> {
     try {
       const page = await this.fetchPage(run, query, pages);
       if (!this.isCurrent(run) || !page) return;
-      const items = [...this.state().items, ...page.items];
+      const shown = this.state().items;
+      const items = [...shown, ...this.withoutKnown(shown, page.items)];
       this.patch({ items, pages: pages + 1, end: this.isEnd(page, pages, items.length) });
     } finally {
       this.finish(run, {});
@@ -237,6 +241,19 @@ export class Paging<T, Q = void> {
     } catch {
       return null;
     }
+  }
+
+  /** The page's items that are neither in `shown` nor earlier in the page itself. */
+  private withoutKnown(shown: T[], added: T[]): T[] {
+    const keyOf = this.options.keyOf;
+    if (!keyOf) return added;
+    const known = new Set(shown.map(keyOf));
+    return added.filter((item) => {
+      const key = keyOf(item);
+      if (known.has(key)) return false;
+      known.add(key);
+      return true;
+    });
   }
 
   private keepWhatIsShown(): void {

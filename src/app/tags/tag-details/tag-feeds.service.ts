@@ -110,6 +110,7 @@ export class TagFeedsService {
     return paging<Deal, TagFeedQuery>({
       fetch: (request) => this.fetchPage(key, request),
       firstPageSize: TAG_FIRST_PAGE_SIZE,
+      keyOf: (deal) => deal.id,
       pageSize: TAG_PAGE_SIZE,
       endRule: endsWhereTotalIsReached,
       cache: {
