@@ -185,6 +185,12 @@ export class Paging<T, Q = void> {
     return this.lastQuery ? this.load(this.lastQuery.query, this.lastQuery.startPage) : Promise.resolve();
   }
 
+  /** Keeps the first `count` items only (a feed left for another); what stays counts as one page read. */
+  truncate(count: number): void {
+    const { items, pages } = this.state();
+    if (items.length > count) this.patch({ items: items.slice(0, count), pages: Math.min(pages, 1), end: false });
+  }
+
   /** Empty, as before its first load: the running request is stopped and its answer dropped. */
   reset(): void {
     this.running?.controller.abort();

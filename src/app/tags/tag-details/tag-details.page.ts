@@ -70,7 +70,7 @@ export class TagDetailsPage implements OnInit {
   readonly empty = computed(
     () => !this.tagIsLoading() && !this.feed().loading && !this.feed().failed && this.feed().deals.length === 0,
   );
-  readonly refreshOff = computed(() => (this.tagIsLoading() && !this.tagFailed()) || this.feed().refreshing);
+  readonly refreshOff = computed(() => (this.tagIsLoading() && !this.tagFailed()) || this.feed().loading);
   readonly bellOff = computed(() => this.tagIsLoading() || this.followBusy());
 
   private readonly routeId = this.route.snapshot.paramMap.get('id') ?? '';
@@ -94,6 +94,7 @@ export class TagDetailsPage implements OnInit {
     this.currentTab.set(key);
     void this.content()?.scrollToTop();
     if (!again) this.feeds.cancel(shown);
+    this.feeds.cutLists();
     const query = this.query();
     try {
       if (query) await (again ? this.feeds.refresh(key, query) : this.feeds.load(key, query));

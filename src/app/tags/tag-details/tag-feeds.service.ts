@@ -2,6 +2,7 @@ import { Injectable, inject, signal } from '@angular/core';
 
 import type { ApiAnswer, PagedList } from '../../client';
 import { failureSummary } from '../../services/failure-summary';
+import { RequestFailure } from '../../services/request-failure';
 import { RestService } from '../../services/rest.service';
 import { UtilsService } from '../../services/utils.service';
 import { endsWhereTotalIsReached } from '../../shared/paged-list/end-rules';
@@ -23,8 +24,6 @@ export interface TagFeedQuery {
 export interface TagFeedView {
   deals: Deal[];
   loading: boolean;
-  /** Pull-to-refresh stays off only while a request runs over nothing newer than the stored page. */
-  refreshing: boolean;
   failed: boolean;
   /** Infinite scroll is on. */
   scrollsOn: boolean;
@@ -62,7 +61,6 @@ export class TagFeedsService {
     return {
       deals: this.started().has(key) ? list.items() : (this.stored()?.[key] ?? []),
       loading: list.loading(),
-      refreshing: list.loading() && !list.fromCache(),
       failed: list.failed(),
       scrollsOn: list.canLoadMore() && !this.refused().has(key),
     };
@@ -86,6 +84,11 @@ export class TagFeedsService {
   /** Stops the feed's running request: its answer, should it come, is dropped. */
   cancel(key: TagFeedKey): void {
     this.lists[key].cancel();
+  }
+
+  /** At a feed switch: a hidden feed never holds more than a page. */
+  cutLists(): void {
+    for (const key of TAG_FEED_KEYS) this.lists[key].truncate(TAG_PAGE_SIZE);
   }
 
   /** Shows the stored lists while the tag, which the feeds' requests need, is on its way. */
@@ -121,14 +124,19 @@ export class TagFeedsService {
     });
   }
 
-  /** A request without answer is only logged; a refusal says so and ends the feed's paging. */
+  /**
+   * A request without answer is only logged; one that cannot even start, and a refusal, say so, and a refusal
+   * ends the feed's paging.
+   */
   private async fetchPage(key: TagFeedKey, { query, offset, limit, signal }: PageRequest<TagFeedQuery>): Promise<Page<Deal> | null> {
-    const { path, params } = tagFeedRequest(key, query.tag, { limit, offset });
     let answer: ApiAnswer | undefined;
     try {
+      const { path, params } = tagFeedRequest(key, query.tag, { limit, offset });
       answer = await this.rest.fetchApi(path, params, signal);
     } catch (error) {
-      if (!signal.aborted) console.warn(`${key} feed of the tag not loaded`, failureSummary(error));
+      if (signal.aborted) return null;
+      console.warn(`${key} feed of the tag not loaded`, failureSummary(error));
+      if (!(error instanceof RequestFailure)) void this.utils.showToast(FEED_ERROR, 'danger');
       return null;
     }
     if (answer === undefined) return null;
