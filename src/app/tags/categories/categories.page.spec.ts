@@ -70,12 +70,25 @@ describe('CategoriesPage', () => {
   it.each([
     ['a failed request', new Error('Network Error')],
     ['a refusal', { ok: false, reason: 'SERVER_ERROR' }],
-  ])('%s with nothing cached ends in "Sin categorías", not in placeholders', async (_case, outcome) => {
+  ])('%s with nothing cached shows the failure view, whose "Reintentar" loads again', async (_case, outcome) => {
     const page = await openPage();
     expect(page.element.querySelectorAll('ion-skeleton-text')).toHaveLength(3);
     await page.answer(outcome as ApiAnswer | Error);
     expect(page.element.querySelectorAll('ion-skeleton-text')).toHaveLength(0);
-    expect(text(page.element.querySelector('.no-results'))).toBe('Sin categorías');
+    expect(page.element.querySelector('.no-results')).toBeNull();
+    expect(text(page.element.querySelector('app-load-failed p'))).toBe('No se han podido cargar las categorías.');
+
+    page.fakes.bv.getTags.mockResolvedValue(answerWith([category(1, 'Hogar')]));
+    (page.element.querySelector('app-load-failed ion-button') as HTMLElement).click();
+    await vi.waitFor(() => expect(page.tiles()).toEqual(['Hogar']));
+    expect(page.element.querySelector('app-load-failed')).toBeNull();
+  });
+
+  it('an empty list without typed text shows no "Sin categorías"', async () => {
+    const page = await openPage();
+    await page.answer(answerWith([]));
+    expect(page.element.querySelector('.no-results')).toBeNull();
+    expect(page.element.querySelector('app-load-failed')).toBeNull();
   });
 
   it('shows "Sin categorías" only while typed text matches nothing', async () => {

@@ -26,14 +26,15 @@ export class CategoriesPage {
   /** The filter marks the records themselves: every filtering sets the list again, the same array included. */
   readonly categories = signal<Tag[]>([], { equal: () => false });
   readonly loading = signal(false);
+  /** The last load brought no list. */
+  readonly failed = signal(false);
   readonly filterText = signal('');
   readonly shownCount = signal(0);
 
   readonly placeholders = computed(() => this.loading() && this.categories().length === 0);
-  /** Also what a failed load with nothing cached ends in, so the page never stays on its placeholders. */
-  readonly noResults = computed(
-    () => !this.placeholders() && (this.categories().length === 0 || (this.filterText() !== '' && this.shownCount() === 0)),
-  );
+  /** A failed load with nothing cached says so and offers to try again; it never looks like an empty list. */
+  readonly loadFailed = computed(() => !this.loading() && this.failed() && this.categories().length === 0);
+  readonly noResults = computed(() => !this.loadFailed() && this.filterText() !== '' && this.shownCount() === 0);
 
   ionViewWillEnter(): void {
     void this.loadCategories();
@@ -47,6 +48,7 @@ export class CategoriesPage {
   async loadCategories(): Promise<void> {
     await this.showCachedList();
     this.loading.set(true);
+    this.failed.set(false);
     try {
       const answer = await this.utils.bv.getTags({
         offset: 0,
@@ -61,9 +63,12 @@ export class CategoriesPage {
         this.categories.set(results);
         this.filter(this.filterText());
         await this.cache.setCache(CACHE_KEY, results);
+      } else {
+        this.failed.set(true);
       }
     } catch (error) {
       console.warn('categories did not load', failureSummary(error));
+      this.failed.set(true);
     }
     this.loading.set(false);
   }

@@ -12,6 +12,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { DealCardsModule } from '../../deal-kit/deal-cards.module';
 import { NameSearchBarComponent } from '../../deal-kit/name-search-bar/name-search-bar.component';
+import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
 import { StoresPage } from './stores.page';
 
 @NgModule({
@@ -27,6 +28,7 @@ import { StoresPage } from './stores.page';
     IonRefresherContent,
     IonSkeletonText,
     NameSearchBarComponent,
+    LoadFailedComponent,
     DealCardsModule,
     RouterModule.forChild([{ path: '', component: StoresPage }]),
   ],

@@ -56,13 +56,34 @@ describe('StoresPage', () => {
     expect(pictures).toEqual(['http://img/r/100/app/tienda.png', 'http://img/images/tienda.png']);
   });
 
-  it('a failed request ends in "Sin tiendas" instead of placeholders', async () => {
+  it.each<[string, (answer: Subject<ApiAnswer>) => void]>([
+    ['a failed request', (answer) => answer.error(new Error('Network Error'))],
+    ['a refusal', (answer) => (answer.next({ ok: false, reason: 'SERVER_ERROR' }), answer.complete())],
+  ])('%s ends in the failure view, not placeholders nor "Sin tiendas"; "Reintentar" loads again', async (_case, fail) => {
     const page = await openPage();
     await page.enter();
     expect(page.element.querySelectorAll('ion-skeleton-text')).toHaveLength(3);
-    page.requests.sent[0].answer.error(new Error('Network Error'));
+    fail(page.requests.sent[0].answer);
     await settle(page.fixture);
     expect(page.element.querySelectorAll('ion-skeleton-text')).toHaveLength(0);
+    expect(page.element.querySelector('.no-results')).toBeNull();
+    expect(text(page.element.querySelector('app-load-failed p'))).toBe('No se han podido cargar las tiendas.');
+
+    (page.element.querySelector('app-load-failed ion-button') as HTMLElement).click();
+    await settle(page.fixture);
+    page.requests.sent[1].answer.next(answerWith([shop(1, 'Amazon')]));
+    page.requests.sent[1].answer.complete();
+    await settle(page.fixture);
+    expect(page.tiles()).toEqual(['Amazon']);
+    expect(page.element.querySelector('app-load-failed')).toBeNull();
+  });
+
+  it('a list without shops says "Sin tiendas"', async () => {
+    const page = await openPage();
+    await page.enter();
+    page.requests.sent[0].answer.next(answerWith([]));
+    page.requests.sent[0].answer.complete();
+    await settle(page.fixture);
     expect(text(page.element.querySelector('.no-results'))).toBe('Sin tiendas');
   });
 });

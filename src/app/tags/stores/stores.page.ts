@@ -29,10 +29,14 @@ export class StoresPage {
   /** The filter marks the records themselves: every filtering sets the list again, the same array included. */
   readonly stores = signal<Tag[]>([], { equal: () => false });
   readonly loading = signal(false);
+  /** The last load brought no list. */
+  readonly failed = signal(false);
   readonly filterText = signal('');
 
   readonly placeholders = computed(() => this.loading() && this.stores().length === 0);
-  readonly noStores = computed(() => !this.loading() && this.stores().length === 0);
+  /** A failed load with no shop known says so and offers to try again; it never looks like an empty list. */
+  readonly loadFailed = computed(() => !this.loading() && this.failed() && this.stores().length === 0);
+  readonly noStores = computed(() => !this.loading() && !this.failed() && this.stores().length === 0);
 
   private request: Subscription | null = null;
   private readonly stopRequest = new Subject<void>();
@@ -55,6 +59,7 @@ export class StoresPage {
   async loadStores(): Promise<void> {
     await this.showCachedList();
     this.loading.set(true);
+    this.failed.set(false);
     this.rest.cancelGetApi(this.request, this.stopRequest);
     try {
       this.request = this.rest.getApi(
@@ -63,17 +68,20 @@ export class StoresPage {
           next: (answer) => {
             const results = listIn<Tag>(answer, 'stores')?.results;
             if (answer?.ok && results) void this.showStores(results.map(withLargerPicture));
+            else this.failed.set(true);
           },
           complete: () => this.requestEnded(),
-          // A failure ends in the empty text rather than placeholders for good; pull-to-refresh asks again.
+          // A failure ends in the failure view rather than placeholders for good.
           error: (failure: unknown) => {
             console.warn('stores did not load', failureSummary(failure));
+            this.failed.set(true);
             this.requestEnded();
           },
         },
       );
     } catch (error) {
       void this.utils.showMessageError(error);
+      this.failed.set(true);
       this.requestEnded();
     }
   }
