@@ -67,6 +67,9 @@ test.describe('campaign pages', () => {
       'Las mejores ofertas de 11:11 para el hogar',
     ]);
     await expect(page.locator('app-11-11 .cards').first().locator('app-chollo-small')).toHaveCount(15);
+    const article = page.locator('app-11-11 .sale-article');
+    await expect(article.locator('p')).toHaveCount(13);
+    await expect(article.locator('h2, h3, h4')).toHaveCount(7);
 
     const searches = (await gets(standIn, 'deals')).map(({ query }) => query);
     const base = { limit: '15', offset: '0', tags: '1', order_by: 'date' };
@@ -75,6 +78,17 @@ test.describe('campaign pages', () => {
       expect.arrayContaining([base, { ...base, search: 'tecnología' }, { ...base, search: 'hogar' }]),
     );
     await expectAccessible(page);
+  });
+
+  test('a row of the 11:11 page that failed offers "Reintentar", which loads it', async ({ page, standIn }) => {
+    await standIn.script({ method: 'GET', path: '/api/deals', status: 400, body: { ok: false, reason: 'SERVER_ERROR' }, times: 3 });
+    await page.goto('/11-11');
+    const rows = page.locator('app-11-11 section.sale-row');
+    await expect(rows.locator('app-load-failed')).toHaveCount(3);
+    await expect(rows.first().locator('app-load-failed p')).toHaveText('No se han podido cargar estas ofertas.');
+    await rows.first().getByRole('button', { name: 'Reintentar' }).click();
+    await expect(rows.first().locator('app-chollo-small')).toHaveCount(15);
+    await expect(rows.locator('app-load-failed')).toHaveCount(2);
   });
 
   test('the race ranking highlights 1000, 900 and 800 points only', async ({ page }) => {

@@ -7,6 +7,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { DealCardsModule } from '../../deal-kit/deal-cards.module';
+import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
 import { ElevenPage } from './eleven.page';
 
 @NgModule({
@@ -18,6 +19,7 @@ import { ElevenPage } from './eleven.page';
     IonBackButton,
     IonContent,
     DealCardsModule,
+    LoadFailedComponent,
     RouterModule.forChild([{ path: '', component: ElevenPage }]),
   ],
 })

@@ -33,14 +33,21 @@ export class ElevenPage implements OnInit {
   private readonly window = inject(DOCUMENT).defaultView;
 
   readonly rows = ROWS.map((row) => ({ ...row, state: signal<RowState>({ status: 'loading' }) }));
+  private limit = 0;
 
   ngOnInit(): void {
-    const limit = pageSizeFor(this.window?.innerWidth ?? 0);
-    for (const row of this.rows) void this.loadRow(row, limit);
+    this.limit = pageSizeFor(this.window?.innerWidth ?? 0);
+    for (const row of this.rows) void this.loadRow(row);
   }
 
-  private async loadRow(row: (typeof this.rows)[number], limit: number): Promise<void> {
-    const query = { limit, offset: 0, tags: '1', order_by: 'date', ...(row.search ? { search: row.search } : {}) };
+  /** "Reintentar" of a row that failed. */
+  retry(row: (typeof this.rows)[number]): Promise<void> {
+    row.state.set({ status: 'loading' });
+    return this.loadRow(row);
+  }
+
+  private async loadRow(row: (typeof this.rows)[number]): Promise<void> {
+    const query = { limit: this.limit, offset: 0, tags: '1', order_by: 'date', ...(row.search ? { search: row.search } : {}) };
     const answer = await this.rest.searchChollosWithFilters(query);
     const deals = listIn<Deal>(answer, 'deals')?.results;
     row.state.set(answer?.ok && deals ? { status: 'loaded', deals } : { status: 'failed' });
