@@ -64,6 +64,12 @@ export class StandIn {
 
   private async call(method: 'post' | 'delete', path: string, data?: unknown): Promise<void> {
     const answer = await this.api[method](path, { data });
+    if (answer.status() === 404 && path.startsWith('/__control/')) {
+      throw new Error(
+        `The server on ${origin} has no test controls: it is not the tests' stand-in (started with --test-mode), ` +
+          'but another program holding the port, such as the stand-in of an older `npm start`. Stop it and run the tests again.',
+      );
+    }
     if (!answer.ok()) throw new Error(`${method.toUpperCase()} ${path} answered ${answer.status()}`);
   }
 }
