@@ -106,6 +106,59 @@ test.describe('the link autocomplete', () => {
   });
 });
 
+test.describe('sharing a new deal', () => {
+  test('from "+" on the home tab: a pasted link fills the form, the member types the rest and posts it', async ({ page, standIn }) => {
+    const sergio = await startSignedIn(page, 'sergio_tech');
+    await page.goto('/tabs/home');
+    await page.getByRole('button', { name: 'Subir chollo' }).click();
+    const form = page.locator('ion-modal app-new-chollo');
+    await expect(form.locator('ion-title')).toHaveText('Comparte una oferta');
+
+    // The description row spans the form and takes the focus at a tap.
+    const row = await description(page).boundingBox();
+    expect(row?.width).toBeGreaterThan(250);
+    await description(page).click();
+    await expect(description(page)).toBeFocused();
+
+    await standIn.clearLog();
+    await field(page, 'link').fill(SHOP_LINK);
+    // The autocompleter's answer carries no `ok`: the form reads its item all the same.
+    await expect(field(page, 'name')).toHaveValue(SHOP_ITEM);
+    await expect(field(page, 'link')).toHaveValue(CLEANED_LINK);
+    await expect(dealPicture(page)).toHaveAttribute('src', /^data:image\/png;base64,/);
+    const [asked] = (await standIn.log('/autocompleter/')).filter(({ method }) => method === 'GET');
+    expect(asked.query).toEqual({ u: SHOP_LINK });
+
+    await field(page, 'name').fill('Auriculares Sony WH-CH520');
+    await description(page).click();
+    await page.keyboard.type('Batería de 50 horas y carga rápida, a su precio más bajo.');
+    await field(page, 'sale-price').fill('34.99');
+    await field(page, 'old-price').click();
+    await expect(field(page, 'sale-price')).toHaveValue('34,99');
+    await field(page, 'old-price').fill('69,99');
+    await field(page, 'old-price').blur();
+    await form.getByRole('button', { name: 'Selecciona categoria' }).click();
+    await page.locator('app-categories-list button.pick').filter({ hasText: 'Tecnología' }).click();
+    await expect(form.getByRole('button', { name: 'Tecnología' })).toBeVisible();
+    await publish(page);
+
+    await expect(page).toHaveURL(new RegExp(`/user/${sergio.id}/deals$`));
+    await expect(toastMessage(page)).toHaveText('Acción realizada con exito');
+    const [post] = await posts(standIn, '/api/deals');
+    expect(post.body).toMatchObject({
+      offer_url: CLEANED_LINK,
+      name: 'Auriculares Sony WH-CH520',
+      description: '<p>Batería de 50 horas y carga rápida, a su precio más bajo.</p>',
+      sale_price: 3499,
+      old_price: 6999,
+      category: 'Tecnología',
+      tags: [2001],
+      type: 'chollo',
+    });
+    expect((post.body as { image_url: string }).image_url).toMatch(/^http:\/\/127\.0\.0\.1:3000\/deals\/[0-9a-f]+\.png$/);
+  });
+});
+
 test.describe('publishing', () => {
   test('stops at each check in order with its message', async ({ page, standIn }) => {
     // A deal without a picture, which an editor may change.
