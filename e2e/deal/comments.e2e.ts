@@ -5,7 +5,7 @@ import { startSignedIn } from '../deals/deals-screen';
 import { expect, test } from '../support/app-test';
 import { axeViolations } from '../support/axe';
 import type { LoggedRequest, StandIn } from '../support/stand-in';
-import { calls, dealPage } from './deal-screen';
+import { API, calls, dealPage, outbound, recordOutbound } from './deal-screen';
 
 const comments = (page: Page) => dealPage(page).locator('app-comment');
 const commentOf = (page: Page, text: string) => comments(page).filter({ hasText: text });
@@ -39,6 +39,26 @@ test.describe('the comments of a deal', () => {
   test.afterEach(({ pageProblems }) => {
     const missingPicture = (problem: string) => problem.includes('/images/no-existe.png');
     pageProblems.splice(0, pageProblems.length, ...pageProblems.filter((problem) => !missingPicture(problem)));
+  });
+
+  test('a link and a written-out address of a comment open in a new window; the app stays', async ({ page }) => {
+    const { token } = await startSignedIn(page, 'sergio_tech');
+    const text = '<p>Mejor precio en <a href="https://tienda.test/cafetera">esta tienda</a></p><p>Y las bases en https://tienda.test/bases aquí</p>';
+    const sent = await page.request.post(`${API}deals/184640/comments`, { data: { text }, headers: { authorization: `Bearer ${token}` } });
+    expect(sent.ok()).toBe(true);
+    await recordOutbound(page);
+    await page.goto('/product/184640');
+    const comment = commentOf(page, 'Mejor precio en');
+
+    await comment.getByRole('link', { name: 'esta tienda' }).click();
+    await comment.getByText('Y las bases en').click();
+
+    await expect(page).toHaveURL(/\/product\/184640$/);
+    await expect(comments(page)).toHaveCount(4);
+    expect((await outbound(page)).opened).toEqual([
+      ['https://tienda.test/cafetera', '_blank', 'noopener'],
+      ['https://tienda.test/bases', '_blank', 'noopener'],
+    ]);
   });
 
   test('45 comments come 20 at a time as the page scrolls, and the loader goes once all are in', async ({ page, standIn }) => {

@@ -2,7 +2,7 @@ import { toastMessage } from '../auth/auth-screen';
 import { cards, gets, installDeviceStoreAccess, putInDeviceStore, readDeviceStore, startSignedIn } from '../deals/deals-screen';
 import { expect, test } from '../support/app-test';
 import { axeViolations } from '../support/axe';
-import { SITE, action, calls, dealName, dealPage, outbound, recordOutbound, serverDeal } from './deal-screen';
+import { API, SITE, action, calls, dealName, dealPage, outbound, recordOutbound, serverDeal } from './deal-screen';
 
 const CONSENT_LIFETIME_MS = 2629800000;
 
@@ -245,6 +245,15 @@ test.describe('the deal page', () => {
     await suggestions.first().click();
     await expect(page).toHaveURL(/\/tabs\/deals\/deal\/\d+$/);
     await expect(dealName(page)).toHaveText(name);
+  });
+
+  test('the suggestion strip leaves out the deal that is open', async ({ page }) => {
+    const answer = await page.request.get(`${API}deals/onfire`, { params: { limit: 10, offset: 0 } });
+    const [open, ...others] = ((await answer.json()) as { deals: { results: { id: number; name: string }[] } }).deals.results;
+    await page.goto(`/product/${open.id}`);
+    await expect(dealName(page)).toHaveText(open.name);
+    const suggestions = dealPage(page).locator('app-chollo-simple h3');
+    await expect(suggestions).toHaveText(others.map((deal) => deal.name));
   });
 
   test('passes an accessibility check', async ({ page }) => {
