@@ -56,6 +56,39 @@ test.describe('the deals tab feeds', () => {
     expect(await gets(standIn, 'home/popular')).toHaveLength(2);
   });
 
+  test('the Onfire feed scrolled to its end lists no deal twice', async ({ page, standIn }) => {
+    test.setTimeout(60_000);
+    await page.goto('/tabs/deals');
+    await expect(cards(page).first()).toBeVisible();
+    const content = page.locator('app-category ion-content');
+    const length = () => listPlace(page).getAttribute('aria-setsize');
+    // To the end, page after page, until a scroll asks for nothing more.
+    let asked = -1;
+    while (asked !== (await gets(standIn, 'home/onfire')).length) {
+      asked = (await gets(standIn, 'home/onfire')).length;
+      await scrollToEnd(page);
+      await page.waitForTimeout(800);
+    }
+    const total = Number(await length());
+    expect(total).toBeGreaterThan(50);
+
+    // The list draws the cards near the view only: it is read from the top down, a screen at a time.
+    const names = new Map<number, string>();
+    await scrollToTop(page);
+    for (let y = 0; names.size < total; y += 600) {
+      await content.evaluate((element, top) => (element as HTMLElement & { scrollToPoint(x: number, y: number): Promise<void> }).scrollToPoint(0, top), y);
+      await page.waitForTimeout(100);
+      const drawn = await page.locator('app-category [role="listitem"]').evaluateAll((slots) =>
+        slots.map((slot) => [Number(slot.getAttribute('aria-posinset')), slot.querySelector('h3.name')?.textContent?.trim() ?? ''] as const),
+      );
+      for (const [position, name] of drawn) names.set(position, name);
+      if (y > total * 600) break;
+    }
+    const listed = [...names.values()];
+    expect(listed).toHaveLength(total);
+    expect(listed.filter((name, index) => listed.indexOf(name) !== index)).toEqual([]);
+  });
+
   test('pulling the list down after scrolling reloads the first page in its place', async ({ page, standIn }) => {
     await page.goto('/tabs/navidad');
     await feedButton(page, 'Populares').click();
