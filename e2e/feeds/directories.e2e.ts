@@ -30,6 +30,21 @@ test.describe('the categories page', () => {
   });
 });
 
+test.describe('the categories page after a failed load', () => {
+  test('shows "Reintentar", not "Sin categorías", and a tap loads the categories', async ({ page, standIn }) => {
+    await standIn.script({ method: 'GET', path: '/api/tags', status: 400, body: { ok: false, reason: 'SERVER_ERROR' }, times: 1 });
+    await page.goto('/categorias');
+    await expect(page.locator('app-categories app-load-failed')).toContainText('No se han podido cargar las categorías.');
+    await expect(page.getByText('Sin categorías')).toHaveCount(0);
+    await expect(page.locator('app-categories ion-skeleton-text')).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Reintentar' }).click();
+    await expect(page.locator('app-categories app-category-block').first()).toBeVisible();
+    await expect(page.locator('app-categories app-load-failed')).toHaveCount(0);
+    await expect(page.getByText('Sin categorías')).toHaveCount(0);
+  });
+});
+
 test.describe('the stores page', () => {
   test('lists every shop with the larger pictures, opening its group page', async ({ page, standIn }) => {
     await page.goto('/tiendas');
@@ -49,12 +64,18 @@ test.describe('the stores page', () => {
     await expect(page).toHaveURL(/\/grupos\/6$/);
   });
 
-  test('a failing request ends in "Sin tiendas" instead of placeholders', async ({ page, standIn, pageProblems }) => {
-    await standIn.script({ method: 'GET', path: '/api/stores', status: 500 });
+  test('a failing request shows "Reintentar", not "Sin tiendas" nor placeholders, and a tap loads the shops', async ({ page, standIn, pageProblems }) => {
+    await standIn.script({ method: 'GET', path: '/api/stores', status: 500, times: 1 });
     await page.goto('/tiendas');
-    await expect(page.getByText('Sin tiendas')).toBeVisible();
+    await expect(page.locator('app-stores app-load-failed')).toContainText('No se han podido cargar las tiendas.');
+    await expect(page.getByText('Sin tiendas')).toHaveCount(0);
     await expect(page.locator('app-stores ion-skeleton-text')).toHaveCount(0);
     await expect(page.getByRole('textbox', { name: 'Buscar tiendas' })).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Reintentar' }).click();
+    await expect(page.locator('app-stores app-category-block').first()).toBeVisible();
+    await expect(page.locator('app-stores app-load-failed')).toHaveCount(0);
+    expect(await gets(standIn, 'stores')).toHaveLength(2);
     // The refused request is what this test is about.
     const expected = (problem: string) => problem.includes('500');
     expect(pageProblems.filter(expected).length).toBeGreaterThan(0);
