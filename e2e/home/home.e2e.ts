@@ -74,6 +74,19 @@ test.describe('the home tab', () => {
     expect(Object.values(await rowCalls(standIn)).map((calls) => calls.length)).toEqual([2, 1, 1]);
   });
 
+  test('a small card draws its shop as a small box, with no empty band above its footer', async ({ page }) => {
+    await page.goto('/tabs/home');
+    const card = row(page, 'onfire').locator('app-chollo-small').first();
+    await expect(card).toBeVisible();
+    const layout = await card.evaluate((host) => {
+      const box = (selector: string) => host.querySelector(selector)!.getBoundingClientRect();
+      return { chip: box('.store-chip .chip-box').height, tap: box('.store-chip').height, band: box('.footer').top - box('.price-line').bottom };
+    });
+    expect(layout.chip).toBeLessThan(28);
+    expect(layout.tap).toBeGreaterThanOrEqual(44);
+    expect(layout.band).toBeLessThanOrEqual(8);
+  });
+
   test('a deal name the popular answer holds twice shows once', async ({ page }) => {
     const answer = await page.request.get('http://127.0.0.1:3000/api/home/popular?offset=0&limit=20&platform=1');
     const names = ((await answer.json()) as { deals: { results: { name: string }[] } }).deals.results.map(({ name }) => name);

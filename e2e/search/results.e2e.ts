@@ -27,6 +27,29 @@ test.describe('search results', () => {
     expect((await gets(standIn, 'deals')).map(({ query }) => query['order_by'])).toEqual(['date', 'date', 'date', 'popularity']);
   });
 
+  for (const width of [360, 412]) {
+    test(`at ${width} px a large card's coupon counter and "Ir al chollo" are both in sight and tappable`, async ({ page }) => {
+      await page.setViewportSize({ width, height: 823 });
+      await page.goto('/tabs/search');
+      await field(page).fill('Perfume de mujer');
+      await field(page).press('Enter');
+      const card = cards(page).filter({ has: page.locator('.coupon-counter') }).first();
+      await card.scrollIntoViewIfNeeded();
+      const [counter, offer] = [card.locator('.coupon-counter'), card.locator('.offer')];
+      const [box, offerBox] = [await counter.boundingBox(), await offer.boundingBox()];
+      const apart = (a: typeof box, b: typeof box) =>
+        !!a && !!b && (a.x + a.width <= b.x || b.x + b.width <= a.x || a.y + a.height <= b.y || b.y + b.height <= a.y);
+      expect(apart(box, offerBox)).toBe(true);
+      // The control a tap at its middle reaches is the control itself.
+      for (const control of [counter, offer]) {
+        expect(await control.evaluate((element) => {
+          const { x, y, width: w, height: h } = element.getBoundingClientRect();
+          return element.contains(document.elementFromPoint(x + w / 2, y + h / 2));
+        })).toBe(true);
+      }
+    });
+  }
+
   test('"Populares" asks by popularity from offset 0, again when tapped again, and a new search keeps its order', async ({ page, standIn }) => {
     await page.goto('/tabs/search');
     await field(page).fill('tele');
