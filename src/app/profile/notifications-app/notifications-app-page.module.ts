@@ -3,5 +3,5 @@ import { RouterModule } from '@angular/router';
 
 import { titlePageRoutes } from '../../shared/title-page/title-page.component';
 
-@NgModule({ imports: [RouterModule.forChild(titlePageRoutes('Notificaciones push'))] })
+@NgModule({ imports: [RouterModule.forChild(titlePageRoutes('Notificaciones de la app'))] })
 export class NotificationsAppPageModule {}
