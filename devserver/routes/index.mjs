@@ -16,9 +16,10 @@ import push from './push.mjs';
 import search from './search.mjs';
 import socialAuth from './social-auth.mjs';
 import tags from './tags.mjs';
+import userConfig from './user-config.mjs';
 import users from './users.mjs';
 
 export const routeModules = [auth, socialAuth, passwordReset, users, push, images, autocompleter, dealVotes, tags, feeds,
-  dealPage, comments, dealPosting, search, directories, contest, contact, account];
+  dealPage, comments, dealPosting, search, directories, contest, contact, account, userConfig];
 
 export { default as controlRoutes } from './control.mjs';
