@@ -17,7 +17,6 @@ const settingsOn = {
     'allow_bravanta_collect_personalized_data',
     'receive_push_on_new_summaries',
     'alert_me_with_sound_when_my_deal_is_liked',
-    'alert_me_with_push_when_my_deal_is_liked',
   ],
   marta_ahorra: ['alert_me_with_email_when_my_comment_is_liked'],
 };
