@@ -7,6 +7,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { SaveButtonComponent } from '../save-button/save-button.component';
 import { SettingsHeaderComponent } from '../settings-header/settings-header.component';
 import { EditPage } from './edit.page';
 
@@ -16,6 +17,7 @@ import { EditPage } from './edit.page';
     FormsModule,
     TranslatePipe,
     SettingsHeaderComponent,
+    SaveButtonComponent,
     IonContent,
     IonInput,
     IonTextarea,

@@ -1,11 +1,11 @@
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { SaveButtonComponent } from '../save-button/save-button.component';
 import { SettingsHeaderComponent } from '../settings-header/settings-header.component';
 import { EmailPasswordPage } from './email-password.page';
 
@@ -15,9 +15,9 @@ import { EmailPasswordPage } from './email-password.page';
     FormsModule,
     TranslatePipe,
     SettingsHeaderComponent,
+    SaveButtonComponent,
     IonContent,
     IonInput,
-    IonButton,
     RouterModule.forChild([{ path: '', component: EmailPasswordPage }]),
   ],
 })
