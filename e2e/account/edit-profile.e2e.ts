@@ -76,6 +76,23 @@ test.describe('edit profile', () => {
     expect(await sent(standIn, 'POST', 'auth/refreshToken')).toEqual([]);
   });
 
+  test('"SUSTITUIR IMAGEN" uploads the picked picture, shows it and keeps it in the session', async ({ page, standIn }) => {
+    await expect(name(page)).toHaveValue('ana_garcia');
+    await standIn.clearLog();
+    const picking = page.waitForEvent('filechooser');
+    await button(page, 'SUSTITUIR IMAGEN').click();
+    await (await picking).setFiles('devserver/seed/images/avatar-2.png');
+
+    const avatar = topPage(page).locator('img.avatar');
+    await expect(avatar).toHaveAttribute('src', /^http:\/\/127\.0\.0\.1:3000\/avatars\/\w+\.png$/);
+    const uploaded = await avatar.getAttribute('src');
+    const [upload] = bodies(await standIn.log('/app/api/avatarWeb/'));
+    expect(upload).toMatchObject({ user_role: 'user', user_id: ANA, image: expect.stringMatching(/^data:image\/png;base64,/) });
+    await expect.poll(async () => JSON.parse((await page.evaluate(() => localStorage.getItem('bv-0-user'))) ?? '{}').image_url).toBe(uploaded);
+    await expect.poll(async () => (await sent(standIn, 'POST', 'auth/refreshToken')).length).toBe(1);
+    expect((await asMember(page, token, `users/${ANA}`)).user.image_url).toBe(uploaded);
+  });
+
   test('"Quitar" removes the picture: the fallback shows and the button goes', async ({ page, standIn }) => {
     await standIn.clearLog();
     await button(page, 'Quitar').click();
