@@ -12,7 +12,7 @@ import { IonButton } from '@ionic/angular/ion-button';
       Guardar los cambios
     </ion-button>
   `,
-  styles: '.spin { width: 20px; height: 20px; margin-inline-end: 8px; }',
+  styles: 'ion-button { min-height: 44px; } .spin { width: 20px; height: 20px; margin-inline-end: 8px; }',
   imports: [IonButton],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
