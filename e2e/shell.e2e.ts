@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/app-test';
+import { storeDarkTheme } from './support/theme';
 
 // The legal pages carry their title in the page itself, not in the header.
 const pageTitle = (page: Page) =>
@@ -109,19 +110,7 @@ test('a stored dark theme darkens the app from start-up on', async ({ page }) =>
   await page.goto('/');
   await expect(page).toHaveURL(/\/tabs\/home$/);
   await expect(page.locator('body')).not.toHaveClass(/theme-dark/);
-  await page.evaluate(
-    () =>
-      new Promise<void>((done, fail) => {
-        const open = indexedDB.open('bravanta-device', 1);
-        open.onupgradeneeded = () => open.result.createObjectStore('values');
-        open.onerror = () => fail(open.error);
-        open.onsuccess = () => {
-          const write = open.result.transaction('values', 'readwrite').objectStore('values').put('true', 'darkTheme');
-          write.onsuccess = () => (open.result.close(), done());
-          write.onerror = () => fail(write.error);
-        };
-      }),
-  );
-  await page.reload();
+  await storeDarkTheme(page);
+  await page.goto('/');
   await expect(page.locator('body')).toHaveClass(/theme-dark/);
 });
