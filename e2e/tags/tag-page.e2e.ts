@@ -36,6 +36,26 @@ test.describe('the tag page', () => {
     expect(await readDeviceStore(page, '_mycached_page_tag_tecnologia')).toBeTruthy();
   });
 
+  test('a feed switch cuts the feed left to its first 15 deals; pull-to-refresh is off while the feed shown loads', async ({ page, standIn }) => {
+    const refreshOff = () => page.locator(`${PAGE} ion-refresher`).evaluate((element) => (element as HTMLElement & { disabled: boolean }).disabled);
+    await page.goto('/categorias/tecnologia');
+    await expect(tagCards(page)).toHaveCount(30);
+    await expect.poll(refreshOff).toBe(false);
+
+    // Over the cards it keeps, the feed switched to loads with pull-to-refresh off.
+    await standIn.script({ method: 'GET', path: '/api/home/popular', delay: 1500 });
+    await tagFeedButton(page, 'Populares').click();
+    await expect.poll(refreshOff).toBe(true);
+    await expect.poll(refreshOff, { timeout: 10_000 }).toBe(false);
+    await expect(tagCards(page)).toHaveCount(30);
+
+    await standIn.script({ method: 'GET', path: '/api/home/new', delay: 1500 });
+    await tagFeedButton(page, 'Nuevos').click();
+    await expect(tagCards(page)).toHaveCount(15);
+    await expect.poll(refreshOff).toBe(true);
+    await expect(tagCards(page)).toHaveCount(30, { timeout: 10_000 });
+  });
+
   test('a shop starts on "Ofertas", whose running request "Cupones" aborts', async ({ page, standIn }) => {
     const aborted: string[] = [];
     page.on('requestfailed', (request) => {
