@@ -1,4 +1,5 @@
 // Every area's routes; a new area is one file here and one line in this list.
+import alerts from './alerts.mjs';
 import auth from './auth.mjs';
 import autocompleter from './autocompleter.mjs';
 import comments from './comments.mjs';
@@ -18,6 +19,6 @@ import tags from './tags.mjs';
 import users from './users.mjs';
 
 export const routeModules = [auth, socialAuth, passwordReset, users, push, images, autocompleter, dealVotes, tags, feeds,
-  dealPage, comments, dealPosting, search, directories, contest, contact];
+  dealPage, comments, dealPosting, search, directories, contest, contact, alerts];
 
 export { default as controlRoutes } from './control.mjs';

@@ -1,5 +1,6 @@
 import { apiDate, hoursBefore } from '../lib/dates.mjs';
 import { userSummary } from '../lib/session.mjs';
+import { alertSeed } from './alerts.mjs';
 import { privateMessageRows, roomMessageRows, roomRows } from './chat.mjs';
 import { commentRows as commonCommentRows } from './comments.mjs';
 import { dealPageCommentRows, dealPageDealRows } from './deal-page-cases.mjs';
@@ -147,5 +148,8 @@ export function buildSeed({ base, now }) {
     return { id: 8001 + i, created_at: apiDate(morning), deal_ids: best.map((deal) => deal.id) };
   });
 
-  return { users, tags, deals, comments, rooms, roomMessages, privateMessages, summaries, summarySubscribers: memberIds(summarySubscribers) };
+  return {
+    users, tags, deals, comments, rooms, roomMessages, privateMessages, summaries, summarySubscribers: memberIds(summarySubscribers),
+    ...alertSeed((name) => byName.get(name).id),
+  };
 }
