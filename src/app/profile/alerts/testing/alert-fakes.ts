@@ -31,8 +31,8 @@ export interface SentPut {
   cancelled: boolean;
 }
 
-export const tagsAnswer = (results: Tag[]): Answer => ({ ok: true, tags: { results, total: results.length } });
-export const keywordsAnswer = (subscribed_keywords: KeywordAlert[]): Answer => ({ ok: true, subscribed_keywords });
+export const tagsAnswer = (results: Tag[]): ApiAnswer => ({ ok: true, tags: { results, total: results.length } });
+export const keywordsAnswer = (subscribed_keywords: KeywordAlert[]): ApiAnswer => ({ ok: true, subscribed_keywords });
 
 /** The API client, toasts and cancellable requests as the alert screens reach them; each records what it was asked. */
 export class AlertFakes {
