@@ -12,6 +12,7 @@ import directories from './directories.mjs';
 import feeds from './feeds.mjs';
 import images from './images.mjs';
 import passwordReset from './password-reset.mjs';
+import profiles from './profiles.mjs';
 import push from './push.mjs';
 import search from './search.mjs';
 import socialAuth from './social-auth.mjs';
@@ -19,6 +20,7 @@ import tags from './tags.mjs';
 import users from './users.mjs';
 
 export const routeModules = [auth, socialAuth, passwordReset, users, push, images, autocompleter, dealVotes, tags, feeds,
-  dealPage, comments, dealPosting, search, directories, contest, contact, alerts];
+  dealPage, comments, dealPosting, search, directories, contest, contact,
+  profiles, alerts];
 
 export { default as controlRoutes } from './control.mjs';

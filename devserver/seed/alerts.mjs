@@ -18,11 +18,11 @@ const keywords = [
   ['Cepillo eléctrico', 100], ['Crema solar', 0], ['Maleta de cabina', 400], ['Kindle', 800], ['Bicicleta', 100],
 ];
 
-/** The members' followed tags, tag bells and keyword alerts, by member id. */
-export function alertSeed(memberId) {
+/** The members' followed tags (added to `follows`, the others' by member id), tag bells and keyword alerts. */
+export function alertSeed(memberId, follows = new Map()) {
   const elena = memberId(ALERTS_MEMBER);
   return {
-    tagFollows: new Map([[elena, new Set(followedTags.map(([id]) => id))]]),
+    tagFollows: new Map([...follows, [elena, new Set([...(follows.get(elena) ?? []), ...followedTags.map(([id]) => id)])]]),
     tagBells: new Map([[elena, new Map(followedTags.filter(([, likes]) => likes !== null))]]),
     keywordAlerts: keywords.map(([keyword, degrees], i) => ({ id: 2004 + i, user_id: elena, keyword, degrees })),
   };
