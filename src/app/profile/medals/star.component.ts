@@ -20,7 +20,7 @@ import { Award } from './medals';
     .card {
       padding: 4px;
       border-radius: 14px;
-      background: var(--ion-color-step-50, #f4f5f8);
+      background: rgba(var(--ion-text-color-rgb, 0, 0, 0), 0.035);
     }
   `,
   imports: [MedallaComponent],
