@@ -82,8 +82,9 @@ export class NewAlertComponent implements OnInit {
     this.getAlerts(text.trim());
   }
 
-  /** Focusing the empty field lists the most popular tags. */
+  /** Focusing the empty field lists the most popular tags; a field reached by keyboard opens the results as a tap does. */
   searchFocused(): void {
+    this.searchOpened.set(true);
     if (this.searchAlertResult().length === 0 && this.searchTerm() === '') this.searchAlerts('');
   }
 
