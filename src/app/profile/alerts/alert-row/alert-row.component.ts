@@ -1,14 +1,13 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
-import { IonRange } from '@ionic/angular/ion-range';
-import type { RangeCustomEvent } from '@ionic/core';
 
 import { Alert, alertTitle, getVelByDegreeStep } from '../alert';
 import type { EditFlags } from '../alert-list.service';
+import { LikesSliderComponent } from '../likes-slider/likes-slider.component';
 
 /** One alert of a list: its title, edit and delete buttons, and the open panel's keyword field and likes slider. */
 @Component({
   selector: 'app-alert-row',
-  imports: [IonRange],
+  imports: [LikesSliderComponent],
   templateUrl: './alert-row.component.html',
   styleUrl: './alert-row.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -27,9 +26,4 @@ export class AlertRowComponent {
 
   readonly title = computed(() => alertTitle(this.alert()));
   readonly likes = computed(() => getVelByDegreeStep(this.alert().degrees ?? 0));
-
-  stepChanged(event: Event): void {
-    const value = (event as RangeCustomEvent).detail.value;
-    if (typeof value === 'number') this.step.emit(value);
-  }
 }

@@ -49,7 +49,7 @@ describe('app-new-alert', () => {
     await settle(fixture);
   }
   async function slide(fixture: ComponentFixture<unknown>, step: number) {
-    query(fixture, 'ion-range')!.dispatchEvent(new CustomEvent('ionInput', { detail: { value: step } }));
+    query(fixture, 'ion-range')!.dispatchEvent(new CustomEvent('ionChange', { detail: { value: step } }));
     await settle(fixture);
   }
   const create = async (fixture: ComponentFixture<unknown>) => {

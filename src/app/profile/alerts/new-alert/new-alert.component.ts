@@ -2,12 +2,10 @@ import { ChangeDetectionStrategy, Component, ElementRef, OnInit, computed, injec
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonRange } from '@ionic/angular/ion-range';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
-import type { RangeCustomEvent } from '@ionic/core';
 import { Subject, Subscription } from 'rxjs';
 
 import type { ApiAnswer, Tag } from '../../../client';
@@ -17,6 +15,7 @@ import { failureSummary } from '../../../services/failure-summary';
 import { RestService } from '../../../services/rest.service';
 import { UtilsService } from '../../../services/utils.service';
 import { Alert, alertTitle, getVelByDegreeStep } from '../alert';
+import { LikesSliderComponent } from '../likes-slider/likes-slider.component';
 
 const SEARCH_SIZE = 10;
 
@@ -26,7 +25,7 @@ const SEARCH_SIZE = 10;
  */
 @Component({
   selector: 'app-new-alert',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonRange, IonButton, IonSkeletonText, NameSearchBarComponent],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonButton, IonSkeletonText, NameSearchBarComponent, LikesSliderComponent],
   templateUrl: './new-alert.component.html',
   styleUrl: './new-alert.component.scss',
   host: { '(document:click)': 'click($event)' },
@@ -129,11 +128,6 @@ export class NewAlertComponent implements OnInit {
   removeAlert(): void {
     this.chosen.set(null);
     this.degrees.set(0);
-  }
-
-  stepChanged(event: Event): void {
-    const value = (event as RangeCustomEvent).detail.value;
-    if (typeof value === 'number') this.degrees.set(value);
   }
 
   async createAlert(): Promise<void> {
