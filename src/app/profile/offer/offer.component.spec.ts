@@ -20,10 +20,11 @@ const page = (names: string[], total = names.length, user?: object): ApiAnswer =
 describe('app-offer', () => {
   const owner: User = { id: 1004, username: 'pablo_ofertas' };
   let fetchApi: ReturnType<typeof vi.fn<Fetch>>;
+  let fakes: FeedFakes;
 
   beforeEach(() => {
     fetchApi = vi.fn<Fetch>();
-    setUpFeedTestBed(new FeedFakes(), [{ provide: RestService, useValue: { fetchApi } }]);
+    fakes = setUpFeedTestBed(new FeedFakes(), [{ provide: RestService, useValue: { fetchApi } }]);
   });
 
   const names = (fixture: Awaited<ReturnType<typeof render>>) => queryAll(fixture, 'app-chollo-large h3.name').map((name) => name.textContent?.trim());
@@ -46,6 +47,13 @@ describe('app-offer', () => {
     expect(fetchApi).toHaveBeenCalledTimes(2);
     // The owner's own deals carry the owner, so their cards show the status line.
     expect(offer.list().items()[0].user).toBe(owner);
+  });
+
+  it('the owner\'s first page, drafts included, is stored apart from the one others are shown', async () => {
+    fetchApi.mockResolvedValue(page(['Borrador']));
+    await render(OfferComponent, { userId: 1004, currentUser: owner });
+    expect(fakes.stored('_mycached_profile_detail_1004_member1004')).toContain('Borrador');
+    expect(fakes.stored('_mycached_profile_detail_1004')).toBeUndefined();
   });
 
   it('another member\'s deals come by date with the answer\'s author, and a short first page ends the list', async () => {
