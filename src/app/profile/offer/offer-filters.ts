@@ -1,4 +1,5 @@
 import type { User } from '../../client';
+import { memberCacheKey } from '../../services/cache.service';
 
 export type OfferFilter = 'all' | 'draft' | 'disabled' | 'active';
 
@@ -15,7 +16,9 @@ export const OFFER_FIRST_PAGE_SIZE = 30;
 /** How many of the first page the tab keeps for its next opening. */
 export const OFFER_CACHED = 15;
 
-export const offerCacheKey = (userId: number | string) => `profile_detail_${userId}`;
+/** The owner's entry holds deals nobody else may see (drafts, pending ones): it is kept apart from the public one. */
+export const offerCacheKey = (userId: number | string, own: boolean) =>
+  own ? memberCacheKey(`profile_detail_${userId}`, userId) : `profile_detail_${userId}`;
 
 /** The request of one page: the own deals of a status, or another member's deals by date. */
 export function offerRequest(

@@ -17,6 +17,7 @@ import { UtilsService } from '../../services/utils.service';
 import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
 import { endsWhereTotalIsReached } from '../../shared/paged-list/end-rules';
 import { Page, PageRequest, Paging, paging } from '../../shared/paged-list/paging';
+import { withMembership } from '../../shared/set-membership';
 import {
   OFFER_CACHED,
   OFFER_FILTERS,
@@ -128,7 +129,7 @@ export class OfferComponent implements OnInit {
       cache:
         filter === 'all'
           ? {
-              key: () => offerCacheKey(this.userId()),
+              key: () => offerCacheKey(this.userId(), this.own()),
               read: (data) => (Array.isArray(data) ? (data as Deal[]) : null),
               write: (page) => page.items.slice(0, OFFER_CACHED),
             }
@@ -162,11 +163,6 @@ export class OfferComponent implements OnInit {
   }
 
   private setRefused(filter: OfferFilter, refused: boolean): void {
-    this.refused.update((filters) => {
-      const next = new Set(filters);
-      if (refused) next.add(filter);
-      else next.delete(filter);
-      return next;
-    });
+    this.refused.update((filters) => withMembership(filters, filter, refused));
   }
 }
