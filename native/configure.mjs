@@ -7,7 +7,7 @@ import { root } from './tool.mjs';
 
 const notice = 'Written by `npm run native` from src/environments: change the settings there, not here.';
 
-export const settingsFiles = {
+const settingsFiles = {
   android: 'android/app/src/main/res/values/app_settings.xml',
   ios: 'ios/App/App/AppSettings.xcconfig',
 };
@@ -27,17 +27,24 @@ function iosBuildSettings(values) {
   return `// ${notice}\n${lines.join('\n')}\n`;
 }
 
-/** Writes both files; a file whose content is already right is left untouched. Returns the files written. */
-export function configureShells(values = shellValues()) {
+/** Each shell's settings file and the content it must have. */
+export function settingsFileContents(values = shellValues()) {
   for (const [name, value] of Object.entries(values)) {
     if (!plainValue.test(value)) throw new Error(`The setting behind ${name} is not a plain id or host: "${value}"`);
   }
-  const contents = { android: androidResources(values), ios: iosBuildSettings(values) };
+  return [
+    { file: settingsFiles.android, content: androidResources(values) },
+    { file: settingsFiles.ios, content: iosBuildSettings(values) },
+  ];
+}
+
+/** Writes both files; a file whose content is already right is left untouched. Returns the files written. */
+export function configureShells(values = shellValues()) {
   const written = [];
-  for (const [shell, file] of Object.entries(settingsFiles)) {
+  for (const { file, content } of settingsFileContents(values)) {
     const path = `${root}${file}`;
-    if (existsSync(path) && readFileSync(path, 'utf8') === contents[shell]) continue;
-    writeFileSync(path, contents[shell]);
+    if (existsSync(path) && readFileSync(path, 'utf8') === content) continue;
+    writeFileSync(path, content);
     written.push(file);
   }
   return written;

@@ -1,8 +1,9 @@
 // The Capacitor command-line tool, run with the Node.js of this folder's own packages: the tool needs a newer
 // Node.js than the app's commands use. Node built-ins only: this runs before anything is installed here.
+// `node native/tool.mjs <command>` runs any of the tool's commands, e.g. `node native/tool.mjs open android`.
 import { spawnSync } from 'node:child_process';
 import { existsSync, statSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 
 export const root = fileURLToPath(new URL('..', import.meta.url));
 const here = fileURLToPath(new URL('.', import.meta.url));
@@ -29,4 +30,8 @@ export function cap(args, { quiet = false } = {}) {
     env: { ...process.env, CAP_TELEMETRY_DISABLED: '1' },
   });
   return { ok: result.status === 0, output: `${result.stdout ?? ''}${result.stderr ?? ''}` };
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1]).href) {
+  process.exit(cap(process.argv.slice(2)).ok ? 0 : 1);
 }
