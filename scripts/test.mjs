@@ -1,5 +1,6 @@
 // `npm test`: type check, lint, unit and component tests, the stand-in servers' tests, the builds, the native
-// shells' tests and the end-to-end tests. Ends with one line counting every test, and exits non-zero on any failure.
+// shells' tests and the end-to-end tests. Ends with one line counting every test, and exits non-zero on any
+// failure.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -61,6 +62,8 @@ run('Unit and component tests', [
   ...ng, 'test', '--watch=false', '--reporters=json', '--reporters=default', `--output-file=${out}/unit.json`,
 ]);
 countVitest(`${out}/unit.json`);
+run('Lint rule tests', ['scripts/node-tests.mjs', 'eslint/test', `${out}/eslint.json`]);
+countNodeTests(`${out}/eslint.json`);
 run('Stand-in server tests', ['scripts/node-tests.mjs', 'devserver/test', `${out}/devserver.json`]);
 countNodeTests(`${out}/devserver.json`);
 const productionBuilt = run('Production build', [...ng, 'build']);
