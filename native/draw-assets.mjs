@@ -172,7 +172,7 @@ function drawAll() {
   writeFileSync(`${root}${notificationIconFile}`, notificationIcon());
 }
 
-if (import.meta.url === pathToFileURL(process.argv[1]).href) {
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
   if (process.argv.includes('--check')) {
     const stale = staleAssets();
     for (const file of stale) console.log(`Not drawn from native/art/mark.svg: ${file}`);

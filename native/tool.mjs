@@ -32,6 +32,6 @@ export function cap(args, { quiet = false } = {}) {
   return { ok: result.status === 0, output: `${result.stdout ?? ''}${result.stderr ?? ''}` };
 }
 
-if (import.meta.url === pathToFileURL(process.argv[1]).href) {
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
   process.exit(cap(process.argv.slice(2)).ok ? 0 : 1);
 }
