@@ -1,5 +1,6 @@
-// The Capacitor tool on the committed shells: its Android check, a sync that changes nothing, every plugin of
-// package.json in both shells, and pictures drawn from the project's mark. In this order: the sync comes first.
+// The Capacitor tool on the committed shells: a sync that changes nothing, its Android check, every plugin of
+// package.json in both shells, and pictures drawn from the project's mark. In this order: on a fresh clone the
+// sync makes the folders (ignored by git) that the check and the plugin lists need.
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
@@ -50,12 +51,6 @@ describe('the Capacitor tool on the shells', () => {
     assert.ok(existsSync(`${root}www/index.html`), 'the web folder is built (npx ng build) before the shells are synced');
   });
 
-  it('finds nothing wrong with the Android shell (cap doctor android)', () => {
-    const { ok, output } = cap(['doctor', 'android'], { quiet: true });
-    assert.ok(ok, output);
-    assert.match(output, /Android looking great/);
-  });
-
   it('syncs the committed shells without changing them, and a second sync changes no file at all', () => {
     const start = snapshot();
     syncShells();
@@ -63,6 +58,12 @@ describe('the Capacitor tool on the shells', () => {
     assert.deepEqual(changes(start, once).filter((path) => committed.includes(path)), []);
     syncShells();
     assert.deepEqual(changes(once, snapshot()), []);
+  });
+
+  it('finds nothing wrong with the Android shell (cap doctor android)', () => {
+    const { ok, output } = cap(['doctor', 'android'], { quiet: true });
+    assert.ok(ok, output);
+    assert.match(output, /Android looking great/);
   });
 
   it('registers every plugin of package.json in the Android shell', () => {
