@@ -19,15 +19,15 @@ export function ensureNativeTool() {
   if (result.status !== 0) throw new Error('npm ci in native/ failed: see the messages above.');
 }
 
-/** Runs `cap <args>` at the project's root; `quiet` keeps its output for the caller. */
-export function cap(args, { quiet = false } = {}) {
+/** Runs `cap <args>` at the project's root; `quiet` keeps its output for the caller, `env` adds variables. */
+export function cap(args, { quiet = false, env = {} } = {}) {
   ensureNativeTool();
   const result = spawnSync(node, [cli, ...args], {
     cwd: root,
     encoding: 'utf8',
     stdio: quiet ? 'pipe' : 'inherit',
     // No usage reports: the shells are built on machines that reach nothing but the package registries.
-    env: { ...process.env, CAP_TELEMETRY_DISABLED: '1' },
+    env: { ...process.env, CAP_TELEMETRY_DISABLED: '1', ...env },
   });
   return { ok: result.status === 0, output: `${result.stdout ?? ''}${result.stderr ?? ''}` };
 }

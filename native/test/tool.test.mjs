@@ -61,7 +61,9 @@ describe('the Capacitor tool on the shells', () => {
   });
 
   it('finds nothing wrong with the Android shell (cap doctor android)', () => {
-    const { ok, output } = cap(['doctor', 'android'], { quiet: true });
+    // The registry's newest versions, which the check also lists, are not what is tested: without a network
+    // asking for them takes a minute, from npm's cache a moment.
+    const { ok, output } = cap(['doctor', 'android'], { quiet: true, env: { npm_config_offline: 'true' } });
     assert.ok(ok, output);
     assert.match(output, /Android looking great/);
   });
