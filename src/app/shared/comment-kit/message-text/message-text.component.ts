@@ -2,8 +2,8 @@ import { DOCUMENT } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 
-import type { MessageText } from '../../client';
-import { HTML_SANITIZER } from '../../shared/safe-html/sanitize-html';
+import type { MessageText } from '../../../client';
+import { HTML_SANITIZER } from '../../safe-html/sanitize-html';
 import { ImageViewerDirective } from '../image-viewer/image-viewer.directive';
 import { readMessageText } from './message-text';
 

@@ -1,4 +1,4 @@
-import type { MessageText } from '../../client';
+import type { MessageText } from '../../../client';
 
 /** How a comment or chat text is drawn. */
 export type MessageView =

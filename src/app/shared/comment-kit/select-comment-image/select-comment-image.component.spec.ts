@@ -1,10 +1,10 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 
-import { ImageUploadService } from '../../services/image-upload.service';
+import { ImageUploadService } from '../../../services/image-upload.service';
 import { CommentWidgetFakes, query, render, setUpCommentWidgets } from '../testing/comment-widgets-test-bed';
 import { SelectCommentImageComponent } from './select-comment-image.component';
-import { INSIDE_OVERLAY } from '../../testing/component-test-kit';
+import { INSIDE_OVERLAY } from '../../../testing/component-test-kit';
 
 const PHOTO = 'data:image/png;base64,cGhvdG8=';
 const WEB_PICTURE = 'data:image/png;base64,d2Vi';

@@ -2,8 +2,8 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { IonInput } from '@ionic/angular/ion-input';
 import { ModalController } from '@ionic/angular/modal-controller';
 
-import { ImageUploadService } from '../../services/image-upload.service';
-import { UtilsService } from '../../services/utils.service';
+import { ImageUploadService } from '../../../services/image-upload.service';
+import { UtilsService } from '../../../services/utils.service';
 import { isPictureData } from '../keyboard/picture-data';
 
 type DeviceSource = 'camera' | 'gallery';

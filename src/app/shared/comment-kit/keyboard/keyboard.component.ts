@@ -2,9 +2,9 @@ import { ChangeDetectionStrategy, Component, OnChanges, computed, inject, input,
 import { Router } from '@angular/router';
 import { QuillEditorFieldComponent } from 'ngx-quill';
 
-import { KeyboardPlatform } from '../../platform/keyboard.platform';
-import { OverlayControllers } from '../../services/overlay-controllers';
-import { SessionService } from '../../services/session.service';
+import { KeyboardPlatform } from '../../../platform/keyboard.platform';
+import { OverlayControllers } from '../../../services/overlay-controllers';
+import { SessionService } from '../../../services/session.service';
 import { editorHtml } from './editor-html';
 
 export type SendMode = 'comment' | 'quote';

@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 
-import { render, setUpComponentTest } from '../../testing/component-test-kit';
-import { FakePlatform } from '../../testing/fake-platform';
+import { render, setUpComponentTest } from '../../../testing/component-test-kit';
+import { FakePlatform } from '../../../testing/fake-platform';
 import { VIEWER_PICTURE } from '../image-viewer/viewer-picture';
 import { MessageTextComponent } from './message-text.component';
-import { OverlayControllers } from '../../services/overlay-controllers';
+import { OverlayControllers } from '../../../services/overlay-controllers';
 
 const PICTURE = 'https://img.test/comentarios/a.png';
 

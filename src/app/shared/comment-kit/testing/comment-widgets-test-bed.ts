@@ -2,11 +2,11 @@ import { Provider } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import Quill from 'quill';
 
-import type { User } from '../../client';
-import { SessionService } from '../../services/session.service';
-import { UtilsService } from '../../services/utils.service';
-import { setUpComponentTest } from '../../testing/component-test-kit';
-import { FakePlatform } from '../../testing/fake-platform';
+import type { User } from '../../../client';
+import { SessionService } from '../../../services/session.service';
+import { UtilsService } from '../../../services/utils.service';
+import { setUpComponentTest } from '../../../testing/component-test-kit';
+import { FakePlatform } from '../../../testing/fake-platform';
 
 // jsdom measures no text ranges; the editor asks for them to scroll the cursor into view.
 Range.prototype.getBoundingClientRect ??= () => new DOMRect();
@@ -27,7 +27,7 @@ export function setUpCommentWidgets(fakes = new CommentWidgetFakes(), providers:
   return fakes;
 }
 
-export { render } from '../../testing/component-test-kit';
+export { render } from '../../../testing/component-test-kit';
 
 /** The rich-text editor inside the fixture, once it has loaded. */
 export async function editorIn(fixture: ComponentFixture<unknown>): Promise<Quill> {

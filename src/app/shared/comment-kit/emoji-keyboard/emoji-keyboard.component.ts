@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, output } from '@angular/core';
 
-import { splitGroupArray } from '../../services/small-helpers';
+import { splitGroupArray } from '../../../services/small-helpers';
 import { EMOJIS, Emoji } from './emojis';
 
 const PER_PAGE = 30;

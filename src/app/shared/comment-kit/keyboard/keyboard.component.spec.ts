@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 
-import { SessionService } from '../../services/session.service';
+import { SessionService } from '../../../services/session.service';
 import { KeyboardExpandComponent } from '../keyboard-expand/keyboard-expand.component';
 
 import { CommentWidgetFakes, editorIn, query, render, setUpCommentWidgets } from '../testing/comment-widgets-test-bed';
 import { KeyboardComponent } from './keyboard.component';
-import { OverlayControllers } from '../../services/overlay-controllers';
+import { OverlayControllers } from '../../../services/overlay-controllers';
 
 describe('app-keyboard', () => {
   let fakes: CommentWidgetFakes;

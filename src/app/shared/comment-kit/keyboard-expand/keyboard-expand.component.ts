@@ -11,13 +11,13 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { QuillEditorFieldComponent, QuillModules } from 'ngx-quill';
 import type Quill from 'quill';
 
-import { KeyboardPlatform, StopListening } from '../../platform/keyboard.platform';
-import { StorageService } from '../../services/storage.service';
+import { KeyboardPlatform, StopListening } from '../../../platform/keyboard.platform';
+import { StorageService } from '../../../services/storage.service';
 import { EmojiKeyboardComponent } from '../emoji-keyboard/emoji-keyboard.component';
 import { Emoji } from '../emoji-keyboard/emojis';
 import { editorHtml } from '../keyboard/editor-html';
 import { isPictureData } from '../keyboard/picture-data';
-import { isWebAddress } from '../../feeds/offer-links';
+import { isWebAddress } from '../../../feeds/offer-links';
 
 export const KEYBOARD_HEIGHT_KEY = 'keyboardHeight';
 const DEFAULT_KEYBOARD_HEIGHT = 200;

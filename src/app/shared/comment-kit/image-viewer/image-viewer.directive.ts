@@ -1,6 +1,6 @@
 import { Directive, Injector, inject, input } from '@angular/core';
 
-import { OverlayControllers } from '../../services/overlay-controllers';
+import { OverlayControllers } from '../../../services/overlay-controllers';
 import { VIEWER_PICTURE } from './viewer-picture';
 
 /** Makes its host a door to the full-screen picture viewer, showing `preview`. */

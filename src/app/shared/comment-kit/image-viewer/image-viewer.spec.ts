@@ -5,7 +5,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { CommentKeyboardModule } from '../keyboard/comment-keyboard.module';
 import { query, render, setUpCommentWidgets } from '../testing/comment-widgets-test-bed';
 import { ImageViewerComponent } from './image-viewer.component';
-import { OverlayControllers } from '../../services/overlay-controllers';
+import { OverlayControllers } from '../../../services/overlay-controllers';
 
 const PICTURE = 'https://img.test/comentarios/a.png?w=1&h=2';
 

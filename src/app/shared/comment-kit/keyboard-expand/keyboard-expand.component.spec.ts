@@ -7,7 +7,7 @@ import { EMOJIS } from '../emoji-keyboard/emojis';
 import { SelectCommentImageComponent } from '../select-comment-image/select-comment-image.component';
 import { CommentWidgetFakes, editorIn, query, render, setUpCommentWidgets } from '../testing/comment-widgets-test-bed';
 import { KeyboardExpandComponent } from './keyboard-expand.component';
-import { INSIDE_OVERLAY } from '../../testing/component-test-kit';
+import { INSIDE_OVERLAY } from '../../../testing/component-test-kit';
 
 const PNG = 'data:image/png;base64,iVBORw0KGgo=';
 
