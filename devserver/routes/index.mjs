@@ -1,9 +1,12 @@
 // Every area's routes; a new area is one file here and one line in this list.
 import auth from './auth.mjs';
+import chatControl from './chat-control.mjs';
+import chatRooms from './chat-rooms.mjs';
 import autocompleter from './autocompleter.mjs';
 import comments from './comments.mjs';
 import contact from './contact.mjs';
 import contest from './contest.mjs';
+import control from './control.mjs';
 import dealPage from './deal-page.mjs';
 import dealPosting from './deal-posting.mjs';
 import dealVotes from './deal-votes.mjs';
@@ -18,6 +21,6 @@ import tags from './tags.mjs';
 import users from './users.mjs';
 
 export const routeModules = [auth, socialAuth, passwordReset, users, push, images, autocompleter, dealVotes, tags, feeds,
-  dealPage, comments, dealPosting, search, directories, contest, contact];
+  dealPage, comments, dealPosting, search, directories, contest, contact, chatRooms];
 
-export { default as controlRoutes } from './control.mjs';
+export const controlRoutes = [...control, ...chatControl];
