@@ -5,6 +5,7 @@ import type {
   AutocompleteAnswer,
   DealPostPayload,
   DealsPage,
+  RoomAnswer,
   ImageUpload,
   SentComment,
   TagAnswer,
@@ -149,7 +150,7 @@ export class BravantaClient extends ApiClient {
   // Chat
   async getRooms() { return this.get('chat/rooms'); }
   async getMyRooms() { return this.get('chat/myrooms'); }
-  async getRoomById(id: PathValue) { return this.get(apiPath`chat/rooms/${id}`); }
+  async getRoomById(id: PathValue) { return this.get<RoomAnswer>(apiPath`chat/rooms/${id}`); }
   async joinRoom(roomId: PathValue) { return this.put(apiPath`chat/rooms/${roomId}/join`); }
   async leaveRoom(roomId: PathValue) { return this.delete(apiPath`chat/rooms/${roomId}/join`); }
   async joinRoomNotif(roomId: PathValue) { return this.put(apiPath`chat/rooms/${roomId}/notify`); }

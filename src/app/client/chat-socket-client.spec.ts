@@ -97,7 +97,7 @@ describe('ChatSocketClient', () => {
     expect(got).toEqual([['room', message], ['room again', message], ['private', { x: 1 }], ['error', { ok: false, reason: 'NOT_FOUND' }]]);
   });
 
-  it('after a dropped transport reconnects with a token read anew and re-joins each room once, in rising order, as text', async () => {
+  it('after a dropped transport reconnects with a token read anew and re-joins each room once, in rising order, as text, first', async () => {
     let issued = 0;
     const chat = newClient({ workingToken: async () => `token-${++issued}` });
     await chat.connect();
@@ -106,10 +106,18 @@ describe('ChatSocketClient', () => {
     await vi.waitFor(() => expect(server.events).toHaveLength(2));
 
     server.sockets[0].conn.close();
-    await vi.waitFor(() => expect(server.events).toHaveLength(4), { timeout: 4000 });
+    await vi.waitFor(() => expect(chat.connected).toBe(false));
+    chat.sendRoomMessage(3, '<p>Sin red</p>');
+    await vi.waitFor(() => expect(server.events).toHaveLength(5), { timeout: 4000 });
 
     expect(server.tokens).toEqual(['token-1', 'token-2']);
-    expect(server.events).toEqual([['joinRoom', 12], ['joinRoom', 3], ['joinRoom', '3'], ['joinRoom', '12']]);
+    expect(server.events).toEqual([
+      ['joinRoom', 12],
+      ['joinRoom', 3],
+      ['joinRoom', '3'],
+      ['joinRoom', '12'],
+      ['sendRoomMessage', { room_id: 3, text: '<p>Sin red</p>' }],
+    ]);
     expect(chat.joinedRooms).toEqual({ '3': true, '12': true });
   });
 

@@ -36,6 +36,7 @@ export class ChatSocketClient extends ApiClient {
   private readonly workingToken: () => Promise<string>;
   private wanted = false;
   private everConnected = false;
+  private rejoins = new Set<unknown>();
   private attempts = 0;
   private retryTimer: ReturnType<typeof setTimeout> | null = null;
 
@@ -115,17 +116,27 @@ export class ChatSocketClient extends ApiClient {
   private async open(): Promise<void> {
     const query = await this.getAuthQuery();
     if (!this.wanted || this.socket.connected) return;
+    if (this.everConnected) this.queueRejoins();
     this.socket.io.opts.query = query;
     this.socket.connect();
   }
 
+  /**
+   * After a drop the server has forgotten the rooms: their joins go out first once the connection is back,
+   * ahead of what was emitted meanwhile, or a message sent then would be echoed to a connection not in its room.
+   */
+  private queueRejoins(): void {
+    const waiting = this.socket.sendBuffer.filter((packet) => !this.rejoins.has(packet));
+    this.socket.sendBuffer = [];
+    const ids = Object.keys(this.joinedRooms).sort((a, b) => Number(a) - Number(b));
+    for (const id of ids) this.socket.emit('joinRoom', id);
+    // Held joins of a failed attempt are replaced, not repeated.
+    this.rejoins = new Set(this.socket.sendBuffer);
+    this.socket.sendBuffer.push(...waiting);
+  }
+
   private onConnected(): void {
     this.attempts = 0;
-    // The first connection sends the joins held until then; after a drop the server has forgotten them.
-    if (this.everConnected) {
-      const ids = Object.keys(this.joinedRooms).sort((a, b) => Number(a) - Number(b));
-      for (const id of ids) this.socket.emit('joinRoom', id);
-    }
     this.everConnected = true;
   }
 

@@ -83,6 +83,18 @@ describe('app-keyboard', () => {
     expect(editor.getText()).toBe('Borrador\n');
   });
 
+  it('while the host disables it, nothing can be sent', async () => {
+    const { fixture, sendButton, sent } = await bar({ disabled: true, message: '<p>Hola</p>' });
+    expect(sendButton.disabled).toBe(true);
+    fixture.componentInstance.send('comment');
+    await fixture.whenStable();
+    expect(sent).toEqual([]);
+
+    fixture.componentRef.setInput('disabled', false);
+    await fixture.whenStable();
+    expect(sendButton.disabled).toBe(false);
+  });
+
   it('takes each new text the host gives', async () => {
     const { fixture, editor, sendButton } = await bar();
     fixture.componentRef.setInput('message', '<p>Otra <strong>vez</strong></p>');

@@ -34,6 +34,8 @@ export class KeyboardComponent implements OnChanges {
   readonly placeholder = input('');
   /** While true, every change of the inputs asks for the soft keyboard. */
   readonly setFocus = input(false);
+  /** Nothing can be written or sent, as while the host has nothing to send to yet. */
+  readonly disabled = input(false);
 
   readonly sendMessage = output<string>();
   readonly sendQuoteMessage = output<string>();
@@ -58,7 +60,7 @@ export class KeyboardComponent implements OnChanges {
       return;
     }
     const text = this.text();
-    if (!text) return;
+    if (!text || this.disabled()) return;
     (mode === 'quote' ? this.sendQuoteMessage : this.sendMessage).emit(text);
     this.text.set('');
   }
