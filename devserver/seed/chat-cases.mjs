@@ -3,7 +3,7 @@ export const caseRoomRows = [
   {
     room_id: 107,
     name: 'Tech Deals',
-    picture: 'tecnologia',
+    picture: 'no-existe',
     is_channel: false,
     description: '<p>Chollos de tecnología.<img src="{base}/images/no-existe.png" onerror="window.roomDescriptionRan = true"></p><p>Segundo párrafo de la descripción, largo para que no quepa en dos líneas de la lista de salas.</p><p>Tercer párrafo.</p>',
     members: ['sergio_tech'],

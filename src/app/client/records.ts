@@ -193,6 +193,11 @@ export interface ChatMessage {
   user?: { id?: number; username?: string } | null;
 }
 
+/** GET `chat/rooms` and `chat/myrooms`: the rooms as a plain list. */
+export interface RoomsAnswer {
+  rooms: Room[];
+}
+
 /** GET `chat/rooms/{id}`: the room and its messages, newest first. */
 export interface RoomAnswer {
   room: Room;
