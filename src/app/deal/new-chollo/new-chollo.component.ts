@@ -14,7 +14,7 @@ import { failureSummary } from '../../services/failure-summary';
 import { ImageUploadService } from '../../services/image-upload.service';
 import { SessionService } from '../../services/session.service';
 import { UtilsService } from '../../services/utils.service';
-import type { CategoryPick } from '../../feeds/tags/categories-list/categories-list.component';
+import type { CategoryPick } from '../../deal-kit/categories-list/categories-list.component';
 import { dealProblem } from './deal-checks';
 import { mayEdit } from './deal-editing';
 import type { InputValue } from './input-types/input-types.component';
@@ -131,7 +131,7 @@ export class NewCholloComponent implements OnInit {
   async openCategories(): Promise<void> {
     try {
       const [{ CategoriesListComponent }, modals] = await Promise.all([
-        import('../../feeds/tags/categories-list/categories-list.component'),
+        import('../../deal-kit/categories-list/categories-list.component'),
         this.overlays.modals(),
       ]);
       const modal = await modals.create({
