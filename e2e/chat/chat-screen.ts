@@ -1,6 +1,7 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import { API } from '../deal/deal-screen';
+import { axeViolations } from '../support/axe';
 
 const CONTROL = 'http://127.0.0.1:3000/__control/chat/';
 
@@ -53,4 +54,14 @@ export async function write(page: Page, text: string): Promise<void> {
   await composer(page).click();
   await page.keyboard.type(text);
   await sendButton(page).click();
+}
+
+/** The screen passes the axe check in the light and in the dark theme. */
+export async function passesAxeInBothThemes(page: Page): Promise<void> {
+  for (const dark of [false, true]) {
+    await page.evaluate((on) => document.body.classList.toggle('theme-dark', on), dark);
+    // Ionic fades pages in: check the colours once the transition is over.
+    await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+    expect(await axeViolations(page), dark ? 'dark' : 'light').toEqual([]);
+  }
 }

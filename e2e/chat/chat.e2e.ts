@@ -1,15 +1,14 @@
 import type { Page } from '@playwright/test';
 
 import { storedSession, toastMessage } from '../auth/auth-screen';
-import { outbound, recordOutbound } from '../deal/deal-screen';
+import { calls, outbound, recordOutbound } from '../deal/deal-screen';
 import { startSignedIn } from '../deals/deals-screen';
 import { expect, test } from '../support/app-test';
-import { axeViolations } from '../support/axe';
-import type { StandIn } from '../support/stand-in';
 import {
   bubbles,
   chatPage,
   dropTransport,
+  passesAxeInBothThemes,
   pushToRoom,
   serverRoom,
   socketEvents,
@@ -21,12 +20,6 @@ const ANA = 1005;
 // Tests that ask for no request log still take `standIn`: asking for it is what resets the server.
 const dayOf = (at: string) => new Date(at).toISOString().slice(0, 10).split('-').reverse().join('/');
 const timeOf = (at: string) => new Date(at).toISOString().slice(11, 16);
-
-/** The REST calls the app sent under a path, preflights left out, as "METHOD path". */
-async function calls(standIn: StandIn, prefix: string): Promise<string[]> {
-  const requests = await standIn.log(`/api/${prefix}`);
-  return requests.filter((r) => r.method !== 'OPTIONS').map((r) => `${r.method} ${r.path.replace(/^\/api\//, '')}`);
-}
 
 async function openedChat(page: Page, id: number): Promise<void> {
   await page.goto(`/chat/${id}`);
@@ -49,11 +42,7 @@ test.describe('the room chat', () => {
     await expect(bubbles(page).last()).toBeInViewport();
     await expect(bubbles(page).first().locator('.author')).toHaveAttribute('href', `/user/${oldestFirst[0].user.id}`);
 
-    for (const dark of [false, true]) {
-      await page.evaluate((on) => document.body.classList.toggle('theme-dark', on), dark);
-      await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
-      expect(await axeViolations(page), dark ? 'dark' : 'light').toEqual([]);
-    }
+    await passesAxeInBothThemes(page);
   });
 
   test('a message is sent over the socket, joins the room once, and shows when the server echoes it', async ({ page, standIn }) => {

@@ -1,29 +1,15 @@
 import type { Page } from '@playwright/test';
 
 import { toastMessage } from '../auth/auth-screen';
-import { outbound, recordOutbound } from '../deal/deal-screen';
+import { calls, outbound, recordOutbound } from '../deal/deal-screen';
 import { startSignedIn } from '../deals/deals-screen';
 import { expect, test } from '../support/app-test';
-import { axeViolations } from '../support/axe';
-import type { StandIn } from '../support/stand-in';
+import { passesAxeInBothThemes } from './chat-screen';
 
 const roomPage = (page: Page) => page.locator('app-room:not(.ion-page-hidden)');
 const cell = (page: Page, label: string) => roomPage(page).locator('app-action-box').getByRole('button', { name: label, exact: true });
 const roomsList = (page: Page) => page.locator('app-salas:not(.ion-page-hidden)');
 const rows = (page: Page) => roomsList(page).locator('app-message');
-
-async function calls(standIn: StandIn, prefix: string): Promise<string[]> {
-  const requests = await standIn.log(`/api/${prefix}`);
-  return requests.filter((r) => r.method !== 'OPTIONS').map((r) => `${r.method} ${r.path.replace(/^\/api\//, '')}`);
-}
-
-async function passesAxeInBothThemes(page: Page): Promise<void> {
-  for (const dark of [false, true]) {
-    await page.evaluate((on) => document.body.classList.toggle('theme-dark', on), dark);
-    await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
-    expect(await axeViolations(page), dark ? 'dark' : 'light').toEqual([]);
-  }
-}
 
 // Room 107's picture and description point at a picture the server does not have, and one test scripts a 500: on purpose.
 test.afterEach(({ pageProblems }) => {

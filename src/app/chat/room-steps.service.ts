@@ -33,6 +33,16 @@ export class RoomSteps {
     return this.step(() => this.utils.bv.leaveRoomNotif(roomId), 'Chat silenciado', 'Problemas al silenciar el chat');
   }
 
+  /** Switches notifications on for a silenced room, else silences it; resolves with whether it is silenced now. */
+  async switchSilence(roomId: PathValue, silenced: boolean): Promise<boolean> {
+    return silenced ? !(await this.notifyOn(roomId)) : this.silence(roomId);
+  }
+
+  /** Leaves a joined room, else joins it; resolves with whether the member is in it now. */
+  async switchMembership(roomId: PathValue, joined: boolean): Promise<boolean> {
+    return joined ? !(await this.leave(roomId)) : this.join(roomId);
+  }
+
   private async step(request: () => Promise<ApiResult>, success: string, failure: string): Promise<boolean> {
     void this.utils.showLoading();
     try {

@@ -105,9 +105,7 @@ export class ChatPage implements OnInit, OnDestroy {
   }
 
   async switchNotifications(): Promise<void> {
-    if (this.subscribedNotif()) {
-      if (await this.steps.silence(this.roomId)) this.subscribedNotif.set(false);
-    } else if (await this.steps.notifyOn(this.roomId)) this.subscribedNotif.set(true);
+    this.subscribedNotif.set(!(await this.steps.switchSilence(this.roomId, !this.subscribedNotif())));
   }
 
   focusComposer(): void {

@@ -37,18 +37,12 @@ export class ActionBoxComponent {
 
   async switchNotifications(): Promise<void> {
     const id = this.chollo().room_id;
-    if (id === undefined) return;
-    if (this.silenced()) {
-      if (await this.steps.notifyOn(id)) this.silenced.set(false);
-    } else if (await this.steps.silence(id)) this.silenced.set(true);
+    if (id !== undefined) this.silenced.set(await this.steps.switchSilence(id, this.silenced()));
   }
 
   async switchMembership(): Promise<void> {
     const id = this.chollo().room_id;
-    if (id === undefined) return;
-    if (this.joined()) {
-      if (await this.steps.leave(id)) this.joined.set(false);
-    } else if (await this.steps.join(id)) this.joined.set(true);
+    if (id !== undefined) this.joined.set(await this.steps.switchMembership(id, this.joined()));
   }
 
   /** A room has no address of its own on the site: it is shared by its title and text alone. */
