@@ -26,7 +26,11 @@ function drop(req) {
 
 function log(req) {
   const { handshakes, events } = req.app.state.socketLog ?? { handshakes: [], events: [] };
-  return { ok: true, handshakes, events, connections: req.app.chatSocket.of('/').sockets.size };
+  const connections = [...req.app.chatSocket.of('/').sockets.values()].map((socket) => ({
+    user_id: socket.data.userId,
+    token: socket.handshake.query.token ?? null,
+  }));
+  return { ok: true, handshakes, events, connections };
 }
 
 export default [

@@ -96,7 +96,7 @@ describe('chat socket test controls', () => {
       while (log.events.length === 0);
       assert.deepEqual(log.handshakes.map((h) => h.token), [ana.jwt_token]);
       assert.deepEqual(log.events.map(({ user_id, event, payload }) => [user_id, event, payload]), [[1005, 'joinRoom', 101]]);
-      assert.equal(log.connections, 1);
+      assert.deepEqual(log.connections, [{ user_id: 1005, token: ana.jwt_token }]);
 
       const pushed = once(socket, 'roomMessage');
       const payload = { message: { message_id: 77, text: '<p>Hola</p>', created_at: '2026-01-01T00:00:00.000Z' }, user: { id: 1, username: 'x' } };

@@ -8,12 +8,17 @@ const CONTROL = 'http://127.0.0.1:3000/__control/chat/';
 export interface SocketLog {
   handshakes: { token: string | null }[];
   events: { user_id: number; event: string; payload: unknown }[];
-  connections: number;
+  connections: { user_id: number; token: string | null }[];
 }
 
 /** The chat socket as the stand-in saw it: handshakes, events received and open connections. */
 export async function socketLog(page: Page): Promise<SocketLog> {
   return (await (await page.request.get(`${CONTROL}log`)).json()) as SocketLog;
+}
+
+/** The open connections that shook hands with the token: a closed page's may linger until the server's ping times out. */
+export async function connectionsOf(page: Page, token: string): Promise<number> {
+  return (await socketLog(page)).connections.filter((connection) => connection.token === token).length;
 }
 
 /** The events of one name the stand-in received, as [member id, payload]. */

@@ -7,6 +7,8 @@ import { expect, test } from '../support/app-test';
 import {
   bubbles,
   chatPage,
+  composer,
+  connectionsOf,
   dropTransport,
   passesAxeInBothThemes,
   pushToRoom,
@@ -46,7 +48,7 @@ test.describe('the room chat', () => {
   });
 
   test('a message is sent over the socket, joins the room once, and shows when the server echoes it', async ({ page, standIn }) => {
-    await startSignedIn(page, 'ana_garcia');
+    const ana = await startSignedIn(page, 'ana_garcia');
     await openedChat(page, 104);
     await expect(bubbles(page)).toHaveCount(0);
 
@@ -61,7 +63,7 @@ test.describe('the room chat', () => {
 
     // With the connection down the message waits, and nothing is drawn before its echo.
     await dropTransport(page, ANA);
-    await expect.poll(async () => (await socketLog(page)).connections).toBe(0);
+    await expect.poll(() => connectionsOf(page, ana.token)).toBe(0);
     await write(page, 'Sin red');
     await page.waitForTimeout(200);
     await expect(bubbles(page)).toHaveCount(2);
@@ -84,6 +86,8 @@ test.describe('the room chat', () => {
     const [newest] = messages;
     await standIn.script({ method: 'GET', path: '/api/chat/rooms/101', delay: 2500 });
     await openedChat(page, 101);
+    // Nothing can be written before the room is in.
+    await expect(composer(page)).toHaveAttribute('contenteditable', 'false');
 
     // The newest stored message again, its id as text, and one the history does not hold.
     await pushToRoom(page, 101, 'roomMessage', { message: { ...newest, message_id: String(newest.message_id), user: undefined }, user: newest.user });
@@ -93,6 +97,7 @@ test.describe('the room chat', () => {
     await expect(bubbles(page)).toHaveCount(messages.length + 1);
     await expect(bubbles(page).last()).toContainText('Recién llegado');
     await expect(bubbles(page).nth(messages.length - 1).locator('.author')).toHaveText(newest.user.username);
+    await expect(composer(page)).toHaveAttribute('contenteditable', 'true');
   });
 
   test('after the token expired, a dropped transport reconnects with a new token and re-joins once, by text', async ({ page, standIn }) => {
@@ -131,26 +136,26 @@ test.describe('the room chat', () => {
   });
 
   test('leaving the page closes the connection; without history the back button goes to the chats tab', async ({ page, standIn: _freshServer }) => {
-    await startSignedIn(page, 'ana_garcia');
+    const ana = await startSignedIn(page, 'ana_garcia');
     await page.goto('/chat/101');
-    await expect.poll(async () => (await socketLog(page)).connections).toBe(1);
+    await expect.poll(() => connectionsOf(page, ana.token)).toBe(1);
     await chatPage(page).getByRole('button', { name: 'Volver' }).click();
     await expect(page).toHaveURL(/\/tabs\/chats$/);
-    await expect.poll(async () => (await socketLog(page)).connections).toBe(0);
+    await expect.poll(() => connectionsOf(page, ana.token)).toBe(0);
     expect(await socketEvents(page, 'leaveRoom')).toEqual([[ANA, 101]]);
   });
 
   test('a session that ends closes the connection', async ({ page, standIn }) => {
     // The token lapses within seconds and cannot be renewed: the next request ends the session.
     await standIn.configure({ tokenLifetime: 8, refreshLifetime: 1 });
-    await startSignedIn(page, 'ana_garcia');
+    const ana = await startSignedIn(page, 'ana_garcia');
     await openedChat(page, 106);
     await expect(chatPage(page).getByRole('button', { name: 'Suscribirse' })).toBeVisible();
-    await expect.poll(async () => (await socketLog(page)).connections).toBe(1);
+    await expect.poll(() => connectionsOf(page, ana.token)).toBe(1);
     await page.waitForTimeout(2500);
 
     await chatPage(page).getByRole('button', { name: 'Suscribirse' }).click();
-    await expect.poll(async () => (await socketLog(page)).connections).toBe(0);
+    await expect.poll(() => connectionsOf(page, ana.token)).toBe(0);
     expect((await storedSession(page)).user).toBeNull();
   });
 });
