@@ -6,6 +6,7 @@ import { CacheService } from '../../services/cache.service';
 import { failureSummary } from '../../services/failure-summary';
 import { SessionService } from '../../services/session.service';
 import { UtilsService } from '../../services/utils.service';
+import { TabScrollLock } from '../tab-scroll-lock';
 import { ProfileTabKey, formatJoinDate, isOwner, openingTab, profileIdOf, visibleTabs } from './profile-tabs';
 
 /** What the page keeps of a profile it showed. */
@@ -28,11 +29,13 @@ function readProfileEntry(data: unknown): ProfileCacheEntry | null {
   styleUrl: './profile-detail.page.scss',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [TabScrollLock],
 })
 export class ProfileDetailPage implements OnInit {
   private readonly utils = inject(UtilsService);
   private readonly cache = inject(CacheService);
   private readonly route = inject(ActivatedRoute);
+  readonly scrollLock = inject(TabScrollLock);
 
   readonly paramUserId = profileIdOf(this.route.snapshot.paramMap.get('id'));
   /** Read once: the page belongs to whoever opened it. */
