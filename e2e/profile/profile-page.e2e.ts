@@ -31,6 +31,7 @@ test.describe('the profile page', () => {
     await page.goto(`/user/${id}-abc/favorites`);
     await expect(tabButtons(page)).toHaveText(['Actividad', 'Medallas', 'Ofertas', 'Grupos', 'Guardados', 'Alertas']);
     await expect(tabButton(page, 'Guardados')).toHaveAttribute('aria-pressed', 'true');
+    await expect(tabButton(page, 'Guardados')).toBeInViewport({ ratio: 1 });
     await expect(joinLine(page)).toHaveText(/^Eres usuario desde el \d{1,2} de [a-z]+ de \d{4}$/);
     await expect(page.locator('app-favorite app-chollo-large')).toHaveCount(20);
     const [first] = await requestsTo(standIn, `users/${id}/saved_deals`);

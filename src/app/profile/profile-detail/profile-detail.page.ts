@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnInit, afterRenderEffect, computed, inject, signal, viewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 
 import type { User } from '../../client';
@@ -51,8 +51,16 @@ export class ProfileDetailPage implements OnInit {
   readonly tabs = computed(() => visibleTabs(this.isOwnerUser()));
   readonly joinLine = computed(() => (this.isOwnerUser() ? 'Eres usuario desde el ' : 'Usuario desde el ') + this.joinDate());
 
+  private readonly tabBar = viewChild('tabBar', { read: ElementRef });
+
   constructor() {
     this.currentTab.set(openingTab(this.route.snapshot.paramMap.get('type'), this.isOwnerUser()));
+    // A tab asked by the route may lie past the screen's edge: the bar shows it once drawn.
+    afterRenderEffect(() => {
+      const bar: HTMLElement | undefined = this.tabBar()?.nativeElement;
+      const selected = bar?.querySelector<HTMLElement>('[aria-pressed="true"]');
+      if (selected && typeof selected.scrollIntoView === 'function') selected.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+    });
   }
 
   async ngOnInit(): Promise<void> {
