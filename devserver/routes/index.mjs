@@ -1,4 +1,6 @@
 // Every area's routes; a new area is one file here and one line in this list.
+import account from './account.mjs';
+import alerts from './alerts.mjs';
 import auth from './auth.mjs';
 import autocompleter from './autocompleter.mjs';
 import comments from './comments.mjs';
@@ -16,10 +18,11 @@ import push from './push.mjs';
 import search from './search.mjs';
 import socialAuth from './social-auth.mjs';
 import tags from './tags.mjs';
+import userConfig from './user-config.mjs';
 import users from './users.mjs';
 
 export const routeModules = [auth, socialAuth, passwordReset, users, push, images, autocompleter, dealVotes, tags, feeds,
   dealPage, comments, dealPosting, search, directories, contest, contact,
-  profiles];
+  profiles, account, userConfig, alerts];
 
 export { default as controlRoutes } from './control.mjs';

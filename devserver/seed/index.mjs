@@ -1,5 +1,6 @@
 import { apiDate, hoursBefore } from '../lib/dates.mjs';
 import { userSummary } from '../lib/session.mjs';
+import { alertSeed } from './alerts.mjs';
 import { privateMessageRows, roomMessageRows, roomRows } from './chat.mjs';
 import { commentRows as commonCommentRows } from './comments.mjs';
 import { dealPageCommentRows, dealPageDealRows } from './deal-page-cases.mjs';
@@ -150,6 +151,6 @@ export function buildSeed({ base, now }) {
 
   return {
     users, tags, deals, comments, rooms, roomMessages, privateMessages, summaries, summarySubscribers: memberIds(summarySubscribers),
-    tagFollows: joinedGroups((name) => byName.get(name).id),
+    ...alertSeed((name) => byName.get(name).id, joinedGroups((name) => byName.get(name).id)),
   };
 }
