@@ -1,15 +1,7 @@
 import { environment } from '../../environments/environment';
+import { isWebAddress } from '../shared/web-address';
 
-/** Only web addresses leave the app: a member-posted "javascript:" or "data:" address opens nothing. */
-export function isWebAddress(address: string | null | undefined): address is string {
-  if (!address) return false;
-  try {
-    const { protocol } = new URL(address);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
+export { isWebAddress };
 
 // A scheme written before the host ("mailto:", "javascript:"); "www.tienda.es:8080/x" has a port, no scheme.
 const SCHEME = /^[a-z][a-z\d+.-]*:(?!\d)/i;

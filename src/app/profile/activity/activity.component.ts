@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal, viewChild } from '@angular/core';
 import type { InfiniteScrollCustomEvent } from '@ionic/core';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
@@ -16,6 +16,7 @@ import { LoadFailedComponent } from '../../shared/load-failed/load-failed.compon
 import { endsWithTotalLoaded } from '../../shared/paged-list/end-rules';
 import { Page, paging } from '../../shared/paged-list/paging';
 import { activityCacheKey, isNewEntry, lastDateKey, readActivityEntry, readLastDate } from './activity-store';
+import { TabScrollLock } from '../tab-scroll-lock';
 
 export const ACTIVITY_PAGE_SIZE = 20;
 export const ACTIVITY_ERROR = 'Ocurrió un error al obtener los datos';
@@ -62,6 +63,11 @@ export class ActivityComponent implements OnInit {
   });
 
   readonly placeholders = computed(() => this.notifications.loading() && this.notifications.items().length === 0);
+
+  constructor() {
+    // The page's content stays put while the tab shows only placeholders.
+    inject(TabScrollLock, { optional: true })?.hold(this.placeholders, inject(DestroyRef));
+  }
   readonly empty = computed(() => !this.notifications.loading() && !this.notifications.failed() && this.notifications.items().length === 0);
   readonly bars = [1, 2, 3, 4, 5, 6, 7, 8];
 

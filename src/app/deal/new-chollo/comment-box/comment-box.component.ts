@@ -19,8 +19,8 @@ import { ImageUploadService } from '../../../services/image-upload.service';
 import { SessionService } from '../../../services/session.service';
 import { UtilsService } from '../../../services/utils.service';
 import { HTML_SANITIZER } from '../../../shared/safe-html/sanitize-html';
-import { editorHtml } from '../../keyboard/editor-html';
-import { isPictureData } from '../../keyboard/picture-data';
+import { editorHtml } from '../../../shared/comment-kit/keyboard/editor-html';
+import { isPictureData } from '../../../shared/comment-kit/keyboard/picture-data';
 import { OverlayControllers } from '../../../services/overlay-controllers';
 
 /** The formatting buttons under the editor: Quill's format, the button's title and its pictures' name. */
@@ -99,7 +99,7 @@ export class CommentBoxComponent {
   async selectPhoto(): Promise<void> {
     try {
       const [{ SelectCommentImageComponent }, modals] = await Promise.all([
-        import('../../select-comment-image/select-comment-image.component'),
+        import('../../../shared/comment-kit/select-comment-image/select-comment-image.component'),
         this.overlays.modals(),
       ]);
       const picker = await modals.create({ component: SelectCommentImageComponent, cssClass: 'SelectCommentImageComponent' });
