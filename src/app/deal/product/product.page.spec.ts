@@ -199,9 +199,13 @@ describe('app-product', () => {
 
   it('a tapped video still starts its player; a frame that comes later stays a frame', async () => {
     const frame = (id: string) => `<p><iframe src="https://www.youtube.com/embed/${id}"></iframe></p>`;
-    server = makeDeal({ description: frame('bv0Video02') + frame('bv0Video03') });
+    const forged = '<div class="thumb_youtube" id="falso" data-video-still data-video-id="bv0Falso"><b>Mira</b></div>';
+    server = makeDeal({ description: forged + frame('bv0Video02') + frame('bv0Video03') });
     const { fixture, page } = await openFromCard(server);
-    const stills = () => [...(query(fixture, 'app-product .description')?.querySelectorAll<HTMLElement>('.thumb_youtube') ?? [])];
+    const stills = () => [...(query(fixture, 'app-product .description')?.querySelectorAll<HTMLElement>('.thumb_youtube') ?? [])].slice(1);
+    // A member's block that copies a still's look starts nothing.
+    query(fixture, 'app-product .description #falso b')!.click();
+    expect(platform.videos).toEqual([]);
     expect(stills()).toHaveLength(2);
 
     stills()[0].querySelector('img')!.click();
@@ -210,7 +214,7 @@ describe('app-product', () => {
     server = { ...server, description: frame('bv0Video04') };
     await page.ionViewWillEnter();
     await settle(fixture);
-    expect(stills()).toHaveLength(0);
+    expect(query(fixture, 'app-product .description .thumb_youtube')).toBeNull();
     expect(query(fixture, 'app-product .description iframe')!.getAttribute('src')).toBe('https://www.youtube.com/embed/bv0Video04');
   });
 });

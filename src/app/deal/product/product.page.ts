@@ -9,7 +9,6 @@ import { firstValueFrom } from 'rxjs';
 
 import type { ApiResult, User } from '../../client';
 import { apiPath } from '../../client/path';
-import { environment } from '../../../environments/environment';
 import { DealCardActionsService } from '../../feeds/cards/deal-card-actions.service';
 import { affiliateTrackerLink, isMembersOnlyDeal, isWebAddress } from '../../feeds/offer-links';
 import { AVATAR_FALLBACK, showFallbackPicture } from '../../feeds/pictures';
@@ -31,7 +30,7 @@ import { SubmitLock } from '../../shared/submit-lock';
 import { DealCommentsService } from '../comments/deal-comments.service';
 import { fullSizePicture, picturePageAddress, shareLink } from './deal-page-links';
 import { tappedAddress } from './tapped-address';
-import { withVideoThumbnails } from './video-thumbnails';
+import { stillPlayback, tappedStill, withVideoThumbnails } from '../video-stills/video-stills';
 
 export type OfferButton = 'open' | 'members-only' | null;
 export type DealMissing = 'not-found' | 'failed';
@@ -134,8 +133,7 @@ export class ProductPage {
   /** Cleaned description; the frames of a description that arrives after a video was started stay frames. */
   readonly description = computed<SafeHtml>(() => {
     const clean = this.htmlSanitizer.sanitize(this.descriptionText());
-    const settings = { embedPrefix: environment.youtubeEmbedPrefix, stillHost: environment.youtubeStillHost };
-    const shown = untracked(this.noClickImage) ? withVideoThumbnails(clean, this.document, settings) : clean;
+    const shown = untracked(this.noClickImage) ? withVideoThumbnails(clean, this.document) : clean;
     return this.domSanitizer.bypassSecurityTrustHtml(shown);
   });
 
@@ -355,8 +353,8 @@ export class ProductPage {
     const target = event.target;
     const container = event.currentTarget;
     if (!(target instanceof Element) || !(container instanceof Element)) return;
-    const still = target.closest<HTMLElement>('.thumb_youtube');
-    if (still && container.contains(still)) return this.playVideo(still);
+    const still = tappedStill(event);
+    if (still) return this.playVideo(still);
     if (target.closest('a')) event.preventDefault();
     const address = tappedAddress(target, container);
     if (address) this.browser.openExternal(address);
@@ -364,8 +362,7 @@ export class ProductPage {
 
   private playVideo(still: HTMLElement): void {
     this.noClickImage.set(false);
-    const videoId = still.getAttribute('data-video-id') ?? '';
-    this.videos.start({ playerId: still.id, videoId, width: 640, height: 360, debug: true });
+    this.videos.start(stillPlayback(still));
   }
 
   private async attempt<T>(name: string, call: () => Promise<T>): Promise<T | null> {
