@@ -2,6 +2,7 @@
 const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
+const boundaries = require('./eslint/feature-boundaries');
 
 const ionicImports = [
   {
@@ -38,8 +39,10 @@ module.exports = tseslint.config(
     languageOptions: {
       parserOptions: { project: ['./tsconfig.spec.json'], tsconfigRootDir: __dirname },
     },
+    plugins: { app: boundaries },
     rules: {
       '@typescript-eslint/no-floating-promises': 'error',
+      'app/feature-boundaries': 'error',
     },
   },
   {

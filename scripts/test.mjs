@@ -59,6 +59,8 @@ run('Unit and component tests', [
   ...ng, 'test', '--watch=false', '--reporters=json', '--reporters=default', `--output-file=${out}/unit.json`,
 ]);
 countVitest(`${out}/unit.json`);
+run('Lint rule tests', ['scripts/node-tests.mjs', 'eslint/test', `${out}/eslint.json`]);
+countNodeTests(`${out}/eslint.json`);
 run('Stand-in server tests', ['scripts/node-tests.mjs', 'devserver/test', `${out}/devserver.json`]);
 countNodeTests(`${out}/devserver.json`);
 run('Production build', [...ng, 'build']);

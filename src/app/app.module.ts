@@ -8,6 +8,7 @@ import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/
 
 import { socialSignInProvider } from './platform/social-sign-in.platform';
 import { AppComponent } from './shell/app.component';
+import { dealFormCodeProvider } from './shell/deal-form-code';
 import { provideIonic } from './shell/ionic-setup';
 import { AppRoutingModule } from './shell/app-routing.module';
 import { LanguageFileLoader } from './shell/language-file-loader';
@@ -20,6 +21,7 @@ import { LanguageFileLoader } from './shell/language-file-loader';
     provideIonic({ mode: 'md', useSetInputAPI: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     socialSignInProvider,
+    dealFormCodeProvider,
     provideTranslateService({
       lang: 'es',
       fallbackLang: 'es',

@@ -1,6 +1,6 @@
 import { type BravantaClient, type PagedList, listIn } from '../client';
 import { failureSummary } from '../services/failure-summary';
-import { Deal } from './records/deal';
+import { Deal } from '../deal-kit/records/deal';
 
 /** The list under the answer's key, when there is one; a missing total stays missing for the end rule. */
 export function listOf(answer: unknown, key: string): PagedList<Deal> | null {

@@ -1,5 +1,4 @@
-import type { Deal } from '../feeds/records/deal';
-import type { Tag } from '../feeds/records/tag';
+import type { Deal, Tag } from '../client';
 import { failureSummary } from '../services/failure-summary';
 import type { StorageService } from '../services/storage.service';
 

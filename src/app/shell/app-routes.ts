@@ -7,9 +7,9 @@ import { NetworkErrorPageModule } from './network-error/network-error-page.modul
 const profileDetail = () =>
   import('../profile/profile-detail/profile-detail-page.module').then((m) => m.ProfileDetailPageModule);
 const product = () => import('../deal/product/product-page.module').then((m) => m.ProductPageModule);
-const tagDetails = () => import('../feeds/tag-details/tag-details-page.module').then((m) => m.TagDetailsPageModule);
+const tagDetails = () => import('../tags/tag-details/tag-details-page.module').then((m) => m.TagDetailsPageModule);
 const slugResolver = () =>
-  import('../feeds/product-category/product-category-page.module').then((m) => m.ProductCategoryPageModule);
+  import('../tags/product-category/product-category-page.module').then((m) => m.ProductCategoryPageModule);
 
 /** The app's address space, tried in this order; the site's public paths open the matching screens. */
 export const appRoutes: Routes = [
@@ -108,13 +108,13 @@ export const appRoutes: Routes = [
     loadChildren: () => import('../chat/room/room-page.module').then((m) => m.RoomPageModule),
     canActivate: [AuthGuard],
   },
-  { path: 'grupos', loadChildren: () => import('../feeds/groups/groups-page.module').then((m) => m.GroupsPageModule) },
+  { path: 'grupos', loadChildren: () => import('../tags/groups/groups-page.module').then((m) => m.GroupsPageModule) },
   { path: 'grupos/:id', loadChildren: tagDetails },
-  { path: 'tiendas', loadChildren: () => import('../feeds/stores/stores-page.module').then((m) => m.StoresPageModule) },
+  { path: 'tiendas', loadChildren: () => import('../tags/stores/stores-page.module').then((m) => m.StoresPageModule) },
   { path: 'tiendas/:id', loadChildren: tagDetails },
   {
     path: 'categorias',
-    loadChildren: () => import('../feeds/categories/categories-page.module').then((m) => m.CategoriesPageModule),
+    loadChildren: () => import('../tags/categories/categories-page.module').then((m) => m.CategoriesPageModule),
   },
   { path: 'categorias/:id', loadChildren: tagDetails },
   {
@@ -158,9 +158,9 @@ export const appRoutes: Routes = [
   },
   {
     path: 'concurso/1',
-    loadChildren: () => import('../feeds/concurso/concurso-page.module').then((m) => m.ConcursoPageModule),
+    loadChildren: () => import('../campaigns/concurso/concurso-page.module').then((m) => m.ConcursoPageModule),
   },
-  { path: '11-11', loadChildren: () => import('../feeds/eleven/eleven-page.module').then((m) => m.ElevenPageModule) },
+  { path: '11-11', loadChildren: () => import('../campaigns/eleven/eleven-page.module').then((m) => m.ElevenPageModule) },
   { path: 'faqs', loadChildren: () => import('../info/faqs/faqs-page.module').then((m) => m.FaqsPageModule) },
   {
     path: 'normas-comunitarias',
@@ -171,7 +171,7 @@ export const appRoutes: Routes = [
     path: 'bravanta-team/:currentTab',
     loadChildren: () => import('../info/bravanta-team/bravanta-team-page.module').then((m) => m.BravantaTeamPageModule),
   },
-  { path: 'race-bf', loadChildren: () => import('../feeds/race-bf/race-bf-page.module').then((m) => m.RaceBFPageModule) },
+  { path: 'race-bf', loadChildren: () => import('../campaigns/race-bf/race-bf-page.module').then((m) => m.RaceBFPageModule) },
   { path: ':id', loadChildren: slugResolver },
   { path: ':category_tab/:id', loadChildren: slugResolver },
   {

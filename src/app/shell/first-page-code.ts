@@ -1,13 +1,7 @@
-/** The code of the tabs page and of each tab's page. The routes load it through these. */
-export const tabsPageCode = () => import('./tabs/tabs-page.module').then((m) => m.TabsPageModule);
+import { tabPageCode } from './tabs/tab-page-code';
 
-export const tabPageCode = {
-  home: () => import('../feeds/home/home-page.module').then((m) => m.HomePageModule),
-  deals: () => import('../feeds/category/category-page.module').then((m) => m.CategoryPageModule),
-  search: () => import('../feeds/search/search-page.module').then((m) => m.SearchPageModule),
-  chats: () => import('../chat/inbox/inbox-page.module').then((m) => m.InboxPageModule),
-  profile: () => import('../profile/profile/profile-page.module').then((m) => m.ProfilePageModule),
-};
+/** The code of the tabs page. The root routes load it through this. */
+export const tabsPageCode = () => import('./tabs/tabs-page.module').then((m) => m.TabsPageModule);
 
 /** The tabs whose page is the deals page over a campaign's tag. */
 const DEALS_PAGE_TABS = new Set(['deals', 'blackfriday', 'navidad']);

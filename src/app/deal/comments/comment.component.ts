@@ -3,8 +3,8 @@ import { RouterLink } from '@angular/router';
 import type { ActionSheetButton } from '@ionic/core';
 
 import type { Comment } from '../../client';
-import { DealCardsModule } from '../../feeds/deal-cards.module';
-import { AVATAR_FALLBACK, showFallbackPicture } from '../../feeds/pictures';
+import { DealCardsModule } from '../../deal-kit/deal-cards.module';
+import { AVATAR_FALLBACK, showFallbackPicture } from '../../deal-kit/pictures';
 import { AnalyticsService } from '../../services/analytics.service';
 import { isSessionRefusal } from '../../services/error-text';
 import { failureSummary } from '../../services/failure-summary';

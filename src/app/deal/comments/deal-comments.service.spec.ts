@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
 import type { ApiAnswer, Comment } from '../../client';
-import { Deal } from '../../feeds/records/deal';
+import { Deal } from '../../deal-kit/records/deal';
 import { RestService } from '../../services/rest.service';
 import { SessionService } from '../../services/session.service';
 import { UtilsService } from '../../services/utils.service';

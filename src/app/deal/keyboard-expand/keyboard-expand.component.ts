@@ -17,7 +17,7 @@ import { EmojiKeyboardComponent } from '../emoji-keyboard/emoji-keyboard.compone
 import { Emoji } from '../emoji-keyboard/emojis';
 import { editorHtml } from '../keyboard/editor-html';
 import { isPictureData } from '../keyboard/picture-data';
-import { isWebAddress } from '../../feeds/offer-links';
+import { isWebAddress } from '../../deal-kit/offer-links';
 
 export const KEYBOARD_HEIGHT_KEY = 'keyboardHeight';
 const DEFAULT_KEYBOARD_HEIGHT = 200;

@@ -15,7 +15,7 @@ import { ImageUploadService } from '../../services/image-upload.service';
 import { SessionService } from '../../services/session.service';
 import { UtilsService } from '../../services/utils.service';
 import { SubmitLock } from '../../shared/submit-lock';
-import type { CategoryPick } from '../../feeds/tags/categories-list/categories-list.component';
+import type { CategoryPick } from '../../deal-kit/categories-list/categories-list.component';
 import { dealProblem } from './deal-checks';
 import { mayEdit } from './deal-editing';
 import type { InputValue } from './input-types/input-types.component';
@@ -136,7 +136,7 @@ export class NewCholloComponent implements OnInit {
   async openCategories(): Promise<void> {
     try {
       const [{ CategoriesListComponent }, modals] = await Promise.all([
-        import('../../feeds/tags/categories-list/categories-list.component'),
+        import('../../deal-kit/categories-list/categories-list.component'),
         this.overlays.modals(),
       ]);
       const modal = await modals.create({

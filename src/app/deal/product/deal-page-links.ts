@@ -1,5 +1,5 @@
 import { environment } from '../../../environments/environment';
-import type { Deal } from '../../feeds/records/deal';
+import type { Deal } from '../../deal-kit/records/deal';
 
 const RESIZE_SEGMENT = /\/r\/\d+\//;
 

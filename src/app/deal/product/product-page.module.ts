@@ -10,7 +10,7 @@ import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { DealCardsModule } from '../../feeds/deal-cards.module';
+import { DealCardsModule } from '../../deal-kit/deal-cards.module';
 import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
 import { CommentListComponent } from '../comments/comment-list.component';
 import { KeyboardComponent } from '../keyboard/keyboard.component';

@@ -4,9 +4,9 @@ import { By } from '@angular/platform-browser';
 import { Router, RouterOutlet } from '@angular/router';
 
 import type { ApiAnswer } from '../../client';
-import { DealCardsModule } from '../../feeds/deal-cards.module';
-import { Deal } from '../../feeds/records/deal';
-import { makeDeal } from '../../feeds/testing/feed-test-bed';
+import { DealCardsModule } from '../../deal-kit/deal-cards.module';
+import { Deal } from '../../deal-kit/records/deal';
+import { makeDeal } from '../../deal-kit/testing/feed-test-bed';
 import { RestService } from '../../services/rest.service';
 import { SessionService } from '../../services/session.service';
 import { UtilsService } from '../../services/utils.service';

@@ -9,12 +9,12 @@ import { firstValueFrom } from 'rxjs';
 
 import type { ApiResult, User } from '../../client';
 import { apiPath } from '../../client/path';
-import { DealCardActionsService } from '../../feeds/cards/deal-card-actions.service';
-import { affiliateTrackerLink, isMembersOnlyDeal, isWebAddress } from '../../feeds/offer-links';
-import { AVATAR_FALLBACK, showFallbackPicture } from '../../feeds/pictures';
-import { Coupon, Deal, DegreeAction, firstStore, hasPriceLine, isActive, isShownAmount } from '../../feeds/records/deal';
-import { DealStore } from '../../feeds/records/deal-store';
-import { Tag } from '../../feeds/records/tag';
+import { DealCardActionsService } from '../../deal-kit/cards/deal-card-actions.service';
+import { affiliateTrackerLink, isMembersOnlyDeal, isWebAddress } from '../../deal-kit/offer-links';
+import { AVATAR_FALLBACK, showFallbackPicture } from '../../deal-kit/pictures';
+import { Coupon, Deal, DegreeAction, firstStore, hasPriceLine, isActive, isShownAmount } from '../../deal-kit/records/deal';
+import { DealStore } from '../../deal-kit/records/deal-store';
+import { Tag } from '../../deal-kit/records/tag';
 import { BrowserPlatform } from '../../platform/browser.platform';
 import { SharePlatform } from '../../platform/share.platform';
 import { VideoPlayerPlatform } from '../../platform/video-player.platform';

@@ -1,4 +1,4 @@
-import { isWebAddress } from '../../feeds/offer-links';
+import { isWebAddress } from '../../deal-kit/offer-links';
 
 const WEB_ADDRESS = /\bhttps?:\/\/\S+/i;
 

@@ -3,10 +3,10 @@ import { Params } from '@angular/router';
 
 import type { BravantaClient } from '../../client';
 import { CampaignSettings, campaignSettings } from '../../../environments/campaign-settings';
-import { ALIEXPRESS_TAGS, interleaveAliexpress } from '../category/aliexpress-interleave';
+import { ALIEXPRESS_TAGS, interleaveAliexpress } from '../deals-tab/aliexpress-interleave';
 import { requestDealList } from '../deal-list-request';
 import { startIcon } from '../../shared/start-icon';
-import { Deal } from '../records/deal';
+import { Deal } from '../../deal-kit/records/deal';
 
 /** The seasonal campaign as the home tab sees it; tests put an active one in its place. */
 export const HOME_CAMPAIGN = new InjectionToken<CampaignSettings>('campaign on the home tab', {

@@ -7,7 +7,7 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
-import { DealCardsModule } from '../deal-cards.module';
+import { DealCardsModule } from '../../deal-kit/deal-cards.module';
 import { HomePage } from './home.page';
 
 /** The home tab. */

@@ -5,7 +5,7 @@ import { CacheService } from '../../services/cache.service';
 import { failureSummary } from '../../services/failure-summary';
 import { UtilsService } from '../../services/utils.service';
 import { Paging, paging } from '../../shared/paged-list/paging';
-import { Deal } from '../records/deal';
+import { Deal } from '../../deal-kit/records/deal';
 import { HOME_BLOCKS, HOME_BLOCK_KEYS, HomeBlockKey, Meeting, filterByName } from './home-blocks';
 
 /** One load of the rows: the campaign of that arrival, and the meeting that lets the rows change together. */

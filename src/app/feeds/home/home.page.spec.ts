@@ -10,7 +10,8 @@ import { RestService } from '../../services/rest.service';
 import { UtilsService } from '../../services/utils.service';
 import { provideAppTestEnvironment } from '../../testing/app-test-environment';
 import { FakePlatform } from '../../testing/fake-platform';
-import { Deal } from '../records/deal';
+import { Deal } from '../../deal-kit/records/deal';
+import { DEAL_FORM_CODE } from '../../shared/deal-form-code';
 import { HOME_CAMPAIGN } from './home-blocks';
 import { headStartHome, storedHomeRows } from './home-head-start';
 import { FIRST_CARDS, HomePage } from './home.page';
@@ -56,6 +57,7 @@ describe('HomePage', () => {
         { provide: RestService, useValue: {} },
         { provide: PushService, useValue: { checkToken: vi.fn(async () => undefined) } },
         { provide: HOME_CAMPAIGN, useValue: campaign },
+        { provide: DEAL_FORM_CODE, useValue: () => new Promise(() => undefined) },
       ],
     });
   }

@@ -8,7 +8,7 @@ import { SessionService } from '../../services/session.service';
 import { StorageService } from '../../services/storage.service';
 import { UtilsService } from '../../services/utils.service';
 import { whenIdle } from '../../shared/when-idle';
-import { Deal } from '../records/deal';
+import { Deal } from '../../deal-kit/records/deal';
 import { DealFormOpener } from './deal-form-opener';
 import { HOME_BLOCKS, HOME_BLOCK_KEYS, HOME_CAMPAIGN, HomeBlockKey } from './home-blocks';
 import { HomeHeadStart } from './home-head-start';

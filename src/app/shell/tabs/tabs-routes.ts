@@ -1,9 +1,9 @@
 import { Routes } from '@angular/router';
 
-import { headStartFeed, storedFirstPage } from '../../feeds/category/feed-head-start';
+import { headStartFeed, storedFirstPage } from '../../feeds/deals-tab/feed-head-start';
 import { headStartHome, storedHomeRows } from '../../feeds/home/home-head-start';
 import { AuthGuard } from '../../services/auth.guard';
-import { tabPageCode } from '../first-page-code';
+import { tabPageCode } from './tab-page-code';
 import { TabsPage } from './tabs.page';
 
 const product = () => import('../../deal/product/product-page.module').then((m) => m.ProductPageModule);

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 
-import { Deal, isActive } from '../../../feeds/records/deal';
-import { DealStore } from '../../../feeds/records/deal-store';
+import { Deal, isActive } from '../../../deal-kit/records/deal';
+import { DealStore } from '../../../deal-kit/records/deal-store';
 
 /** A compact suggestion card: picture, name and age; a tap opens the deal in the deals tab. */
 @Component({

@@ -1,0 +1,34 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+
+import { DealCardsModule } from '../../deal-kit/deal-cards.module';
+import { NameSearchBarComponent } from '../../deal-kit/name-search-bar/name-search-bar.component';
+import { CategoriesPage } from './categories.page';
+
+@NgModule({
+  declarations: [CategoriesPage],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonSkeletonText,
+    NameSearchBarComponent,
+    DealCardsModule,
+    RouterModule.forChild([{ path: '', component: CategoriesPage }]),
+  ],
+})
+export class CategoriesPageModule {}
