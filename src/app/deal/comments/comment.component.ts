@@ -54,6 +54,7 @@ export class CommentComponent {
     return this.liking.run(() => this.sendLike());
   }
 
+  /** Holds the lock for the request only: the overlay and the message finish on their own. */
   private async sendLike(): Promise<void> {
     const id = this.comment().id;
     if (id === undefined) return;
@@ -64,16 +65,16 @@ export class CommentComponent {
         ? await this.utils.bv.unlikeComment(this.cholloId(), id)
         : await this.utils.bv.likeComment(this.cholloId(), id);
       if (answer?.ok !== true) {
-        if (!isSessionRefusal(answer)) await this.utils.showMessageError(answer);
+        if (!isSessionRefusal(answer)) void this.utils.showMessageError(answer);
         return;
       }
       this.analytics.sendEventByType(liked ? 'commentUnlike' : 'commentLike', id);
       this.liked.set(!liked);
       this.likes.update((likes) => likes + (liked ? -1 : 1));
     } catch (error) {
-      await this.utils.showMessageError(error);
+      void this.utils.showMessageError(error);
     } finally {
-      await this.utils.hideLoading();
+      void this.utils.hideLoading();
     }
   }
 

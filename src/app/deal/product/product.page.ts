@@ -234,7 +234,8 @@ export class ProductPage {
       this.analytics.sendEventByType(saved ? 'dealLike' : 'dealUnlike', deal.id);
       this.deals.update(deal, { saved });
     }
-    await this.reportOutcome(answer);
+    // Not waited for: the next tap is free once the answer is in.
+    void this.reportOutcome(answer);
   }
 
   toggleSubscription(): void {
