@@ -14,6 +14,7 @@ import { isAbsoluteUrl, joinUrl } from './path';
 import type { ApiAnswer, ApiResult, AuthResponse, AuthSession, RefreshToken, User } from './records';
 
 const REQUEST_TIMEOUT_MS = 120000;
+const REFRESH_PATH = '/auth/refreshToken';
 
 interface Exchange<T extends object> {
   status: number;
@@ -28,7 +29,6 @@ export class RefreshRefused extends Error {
     super(`refresh refused with ${status}`);
   }
 }
-const REFRESH_PATH = '/auth/refreshToken';
 
 /** Sends requests with the member's credentials and keeps the session (user and tokens) in the storage. */
 export class ApiClient {

@@ -28,9 +28,9 @@ import { DealNavState, LoginNavState } from '../../shared/hand-offs';
 import { HTML_SANITIZER } from '../../shared/safe-html/sanitize-html';
 import { SubmitLock } from '../../shared/submit-lock';
 import { DealCommentsService } from '../comments/deal-comments.service';
+import { stillPlayback, tappedStill, withVideoThumbnails } from '../video-stills/video-stills';
 import { fullSizePicture, picturePageAddress, shareLink } from './deal-page-links';
 import { tappedAddress } from './tapped-address';
-import { stillPlayback, tappedStill, withVideoThumbnails } from '../video-stills/video-stills';
 
 export type OfferButton = 'open' | 'members-only' | null;
 export type DealMissing = 'not-found' | 'failed';
