@@ -280,8 +280,10 @@ test.describe('comment actions on a lost connection', () => {
     await expect(like).toHaveText('3');
 
     await standIn.script({ method: 'PUT', path: '/api/deals/186001/comments/701001/like', delay: 2000 });
-    // Taps that reach the button before the loading overlay covers it (and hides it from role queries).
-    for (let tap = 0; tap < 20; tap++) await first.locator('button.like').dispatchEvent('click');
+    // Taps that reach the button before the loading overlay covers it, all while the first answer is held.
+    await first.locator('button.like').evaluate((button: HTMLButtonElement) => {
+      for (let tap = 0; tap < 20; tap++) button.click();
+    });
     await expect(like).toHaveText('4', { timeout: 10_000 });
     expect(await calls(standIn, 'deals/186001/comments/701001/like')).toEqual(['PUT deals/186001/comments/701001/like']);
 

@@ -105,10 +105,10 @@ test.describe('the deal page', () => {
     await page.goto('/tabs/deals/deal/186003');
     await expect(dealName(page)).toHaveText('Auriculares de diadema plegables con micrófono');
     await expect(action(page, 'Guardar')).toHaveAttribute('aria-pressed', 'false');
-    await standIn.script({ method: 'PUT', path: '/api/deals/186003/save', delay: 4000 });
+    await standIn.script({ method: 'PUT', path: '/api/deals/186003/save', delay: 6000 });
 
     for (let tap = 0; tap < 20; tap++) await action(page, 'Guardar').click();
-    await expect(action(page, 'Guardar')).toHaveAttribute('aria-pressed', 'true', { timeout: 10_000 });
+    await expect(action(page, 'Guardar')).toHaveAttribute('aria-pressed', 'true', { timeout: 12_000 });
     await expect(toastMessage(page)).toHaveText('Acción realizada con exito');
     await page.waitForTimeout(300);
     await expect(page.locator('ion-toast')).toHaveCount(1);
