@@ -1,4 +1,5 @@
 import { HttpError, notAllowed, validationError } from '../lib/http.mjs';
+import { holdsKeyword, keywordOf } from '../lib/keywords.mjs';
 import { memberOf, requireMember } from '../lib/session.mjs';
 import { problems, wholeNumber } from '../lib/validate.mjs';
 
@@ -7,7 +8,7 @@ const ORDERS = ['popularity', 'name'];
 const MAX_LIMIT = 500;
 
 // The tags each member follows, kept in the state so that a reset forgets them.
-const followsOf = (state, memberId) => {
+export const followsOf = (state, memberId) => {
   const follows = (state.tagFollows ??= new Map());
   if (!follows.has(memberId)) follows.set(memberId, new Set());
   return follows.get(memberId);
@@ -50,6 +51,7 @@ function listQuery(query) {
     onlyNotSubscribed: query.get('only_not_subscribed') === '1',
     showImage: query.get('show_image') === '1',
     showSlug: query.get('show_slug') === '1',
+    search: keywordOf(query, 'search'),
   };
 }
 
@@ -65,6 +67,7 @@ function listTags(req) {
   const matching = state.tags
     .filter((tag) => q.type === null || tag.type === q.type)
     .filter((tag) => (!q.onlySubscribed || follows(tag)) && (!q.onlyNotSubscribed || !follows(tag)))
+    .filter((tag) => q.search === null || holdsKeyword(tag.name, q.search))
     .sort(order);
   const results = matching.slice(q.offset, q.offset + q.limit).map((tag) => ({
     id: tag.id,

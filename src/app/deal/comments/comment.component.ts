@@ -11,8 +11,8 @@ import { failureSummary } from '../../services/failure-summary';
 import { OverlayControllers } from '../../services/overlay-controllers';
 import { SessionService } from '../../services/session.service';
 import { UtilsService } from '../../services/utils.service';
+import { MessageTextComponent } from '../../shared/comment-kit/message-text/message-text.component';
 import { SubmitLock } from '../../shared/submit-lock';
-import { MessageTextComponent } from '../message-text/message-text.component';
 import { sameMember } from './same-member';
 
 /**

@@ -6,7 +6,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import { ZoomPictureComponent } from '../zoom-picture/zoom-picture.component';
+import { ZoomPictureComponent } from '../../shared/comment-kit/zoom-picture/zoom-picture.component';
 import { ownPicture } from './picture-hosts';
 
 /**

@@ -1,7 +1,7 @@
 import { fullSizePicture, picturePageAddress } from './deal-page-links';
-import { tappedAddress } from './tapped-address';
+import { tappedAddress } from '../../shared/comment-kit/tapped-address';
+import { withVideoThumbnails } from '../../shared/comment-kit/video-stills';
 import { VIDEO_STILL_MARK } from '../../shared/safe-html/sanitize-html';
-import { withVideoThumbnails } from '../video-stills/video-stills';
 
 const SETTINGS = { embedPrefix: 'https://www.youtube.com/embed/', stillHost: 'http://127.0.0.1:3000' };
 

@@ -25,12 +25,12 @@ import { SessionService } from '../../services/session.service';
 import { StorageService } from '../../services/storage.service';
 import { ToastClass, UtilsService } from '../../services/utils.service';
 import { DealNavState, LoginNavState } from '../../shared/hand-offs';
+import { tappedAddress } from '../../shared/comment-kit/tapped-address';
+import { stillPlayback, tappedStill, withVideoThumbnails } from '../../shared/comment-kit/video-stills';
 import { HTML_SANITIZER } from '../../shared/safe-html/sanitize-html';
 import { SubmitLock } from '../../shared/submit-lock';
 import { DealCommentsService } from '../comments/deal-comments.service';
-import { stillPlayback, tappedStill, withVideoThumbnails } from '../video-stills/video-stills';
 import { fullSizePicture, picturePageAddress, shareLink } from './deal-page-links';
-import { tappedAddress } from './tapped-address';
 
 export type OfferButton = 'open' | 'members-only' | null;
 export type DealMissing = 'not-found' | 'failed';

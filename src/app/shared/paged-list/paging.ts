@@ -36,8 +36,8 @@ export interface PagingCache<T, Q> {
   key(query: Q): string;
   /** The items a stored entry holds; null when it cannot be read so (the entry is then deleted). */
   read(data: unknown): T[] | null;
-  /** What to store for a first page that arrived. */
-  write(page: Page<T>): unknown;
+  /** What to store for a first page that arrived; without it the list's owner stores what it wants, when it wants. */
+  write?(page: Page<T>): unknown;
 }
 
 export interface PagingOptions<T, Q> {
@@ -195,6 +195,11 @@ export class Paging<T, Q = void> {
     this.patch({ items: [...this.state().items, item] });
   }
 
+  /** Puts the changed copy in place of each item the test picks (an edited entry). */
+  update(picked: (item: T) => boolean, change: (item: T) => T): void {
+    this.patch({ items: this.state().items.map((item) => (picked(item) ? change(item) : item)) });
+  }
+
   /** Takes out the items the test picks (a deleted comment); the pages already read stay counted. */
   remove(picked: (item: T) => boolean): void {
     this.patch({ items: this.state().items.filter((item) => !picked(item)) });
@@ -289,7 +294,7 @@ export class Paging<T, Q = void> {
   /** A cache that cannot be written costs only the next start's head start. */
   private async writeCache(query: Q, page: Page<T>): Promise<void> {
     const cache = this.options.cache;
-    if (!cache || !this.store) return;
+    if (!cache?.write || !this.store) return;
     try {
       await this.store.setCache(cache.key(query), cache.write(page));
     } catch (error) {
