@@ -7,12 +7,14 @@ import { DealCardsModule } from '../../deal-kit/deal-cards.module';
 import { AVATAR_FALLBACK, showFallbackPicture } from '../../deal-kit/pictures';
 import { BrowserPlatform } from '../../platform/browser.platform';
 import { AnalyticsService } from '../../services/analytics.service';
+import { isSessionRefusal } from '../../services/error-text';
 import { failureSummary } from '../../services/failure-summary';
 import { OverlayControllers } from '../../services/overlay-controllers';
 import { SessionService } from '../../services/session.service';
 import { UtilsService } from '../../services/utils.service';
 import { MessageTextComponent } from '../../shared/comment-kit/message-text/message-text.component';
 import { openTappedAddress } from '../../shared/comment-kit/tapped-address';
+import { SubmitLock } from '../../shared/submit-lock';
 import { sameMember } from './same-member';
 
 /**
@@ -45,6 +47,7 @@ export class CommentComponent {
   readonly own = computed(() => sameMember(this.comment().user?.id, this.currentUser?.id));
 
   private readonly browser = inject(BrowserPlatform);
+  private readonly liking = new SubmitLock();
 
   readonly avatarFallback = AVATAR_FALLBACK;
   readonly showFallbackPicture = showFallbackPicture;
@@ -54,7 +57,13 @@ export class CommentComponent {
     openTappedAddress(event, (address) => this.browser.openExternal(address));
   }
 
-  async likeComment(): Promise<void> {
+  /** One request at a time: a tap while one runs is ignored. */
+  likeComment(): Promise<void> {
+    return this.liking.run(() => this.sendLike());
+  }
+
+  /** Holds the lock for the request only: the overlay and the message finish on their own. */
+  private async sendLike(): Promise<void> {
     const id = this.comment().id;
     if (id === undefined) return;
     const liked = this.liked();
@@ -63,14 +72,17 @@ export class CommentComponent {
       const answer = liked
         ? await this.utils.bv.unlikeComment(this.cholloId(), id)
         : await this.utils.bv.likeComment(this.cholloId(), id);
-      if (answer?.ok !== true) return;
+      if (answer?.ok !== true) {
+        if (!isSessionRefusal(answer)) void this.utils.showMessageError(answer);
+        return;
+      }
       this.analytics.sendEventByType(liked ? 'commentUnlike' : 'commentLike', id);
       this.liked.set(!liked);
       this.likes.update((likes) => likes + (liked ? -1 : 1));
     } catch (error) {
-      console.warn('comment like not sent', failureSummary(error));
+      void this.utils.showMessageError(error);
     } finally {
-      await this.utils.hideLoading();
+      void this.utils.hideLoading();
     }
   }
 
@@ -99,6 +111,11 @@ export class CommentComponent {
     await alert.present();
   }
 
+  private async reportFailed(failure: unknown): Promise<void> {
+    console.warn('comment report not sent', failureSummary(failure));
+    await this.utils.showToast('Problemas al reportar el comentario', 'danger');
+  }
+
   private async sendReport(): Promise<void> {
     const id = this.comment().id;
     if (id === undefined) return;
@@ -106,9 +123,9 @@ export class CommentComponent {
     try {
       const answer = await this.utils.bv.sendCommentReport(this.cholloId(), id);
       if (answer?.ok === true) await this.utils.showToast('Gracias por colaborar con nosotros', 'success');
-      else await this.utils.showToast('Problemas al reportar el comentario', 'danger');
+      else await this.reportFailed(answer);
     } catch (error) {
-      console.warn('comment report not sent', failureSummary(error));
+      await this.reportFailed(error);
     } finally {
       await this.utils.hideLoading();
     }
