@@ -181,12 +181,14 @@ export class Paging<T, Q = void> {
     return this.lastQuery ? this.load(this.lastQuery.query, this.lastQuery.startPage) : Promise.resolve();
   }
 
-  /** Empty, as before its first load: the running request is stopped and its answer dropped. */
+  /** Empty, as before its first load: the running request is stopped and its answer dropped, and the next load shows its stored page. */
   reset(): void {
     this.running?.controller.abort();
     this.running = null;
     this.hidden = null;
     this.lastQuery = null;
+    this.cacheLooked = false;
+    this.storedPageLookup = Promise.resolve();
     this.state.set(NOTHING_YET);
   }
 
