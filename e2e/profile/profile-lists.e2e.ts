@@ -111,7 +111,47 @@ test.describe('the activity', () => {
     await page.goto(`/user/${session.user.id}/activity`);
     await expect(tabButton(page, 'Actividad')).toHaveAttribute('aria-pressed', 'true');
     await expect(page.locator('app-activity ion-skeleton-text').first()).toBeVisible();
+    // Placeholders alone do not scroll.
+    await expect(page.locator('app-profile-detail ion-content')).toHaveJSProperty('scrollY', false);
     await expect(activityLines(page)).toHaveCount(0);
     await expect(page.getByText('Sin actividad')).toBeVisible();
+    await expect(page.locator('app-profile-detail ion-content')).toHaveJSProperty('scrollY', true);
+  });
+});
+
+test.describe('the owner\'s groups and medals', () => {
+  test('the ten most popular joined groups; leaving one turns its button into "Unirse" and keeps the tile', async ({ page, standIn }) => {
+    await startSignedIn(page, 'pablo_ofertas');
+    await page.goto(`/user/${PABLO}/groups`);
+    const tiles = page.locator('app-groups app-category-block');
+    await expect(tiles).toHaveCount(10);
+    const [{ query }] = await requestsTo(standIn, 'tags');
+    expect(query).toEqual({ offset: '0', limit: '10', type: 'group', order_by: 'popularity', show_image: '1', show_slug: '1', only_subscribed: '1' });
+    await expectAccessibleInBothThemes(page);
+    const first = tiles.first();
+    await first.getByRole('button', { name: 'Abandonar' }).click();
+    await expect(first.getByRole('button', { name: 'Unirse' })).toBeVisible();
+    await expect(tiles).toHaveCount(10);
+    expect((await standIn.log('/api/tags/')).filter((request) => request.method === 'DELETE')).toHaveLength(1);
+  });
+
+  test('the owner\'s medals address the owner and highlight each family\'s next medal with what is missing', async ({ page }) => {
+    await startSignedIn(page, 'pablo_ofertas');
+    await page.goto(`/user/${PABLO}/medals`);
+    const sentences = page.locator('app-medals .summary .sentence');
+    await expect(sentences).toHaveText([
+      'Tienes 20 chollo publicados',
+      'Tienes todas las medallas como comentarista',
+      'Has dado 57 likes en chollos y en comentarios',
+      'Has recibido 640 likes en tus chollos',
+    ]);
+    await expect(page.locator('app-medals .progress-line').first()).toHaveText('2/5 completados');
+    await expect(page.locator('app-medalla .goal .description')).toHaveText([
+      'Te falta por publicar 5 chollos',
+      'Te falta dar 143 likes',
+      'Te falta recibir 360 likes en tus chollos',
+    ]);
+    await expect(page.locator('app-medalla .goal .description b').first()).toHaveText('5');
+    await expect(page.locator('app-medalla img.picture').first()).toHaveAttribute('src', '/assets/images/medals/1/1.png');
   });
 });

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, viewChild } from '@angular/core';
 import type { InfiniteScrollCustomEvent } from '@ionic/core';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
@@ -9,6 +9,7 @@ import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { NotificationComponent } from '../../deal-kit/notification/notification.component';
 import { SessionService } from '../../services/session.service';
 import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
+import { TabScrollLock } from '../tab-scroll-lock';
 import { activityFeed } from './activity-feed';
 
 export const ACTIVITY_ERROR = 'Ocurrió un error al obtener los datos';
@@ -38,6 +39,11 @@ export class ActivityComponent implements OnInit {
   readonly notifications = this.feed.list;
 
   readonly placeholders = computed(() => this.notifications.loading() && this.notifications.items().length === 0);
+
+  constructor() {
+    // The page's content stays put while the tab shows only placeholders.
+    inject(TabScrollLock, { optional: true })?.hold(this.placeholders, inject(DestroyRef));
+  }
   readonly empty = computed(() => !this.notifications.loading() && !this.notifications.failed() && this.notifications.items().length === 0);
   readonly bars = [1, 2, 3, 4, 5, 6, 7, 8];
 
