@@ -2,10 +2,13 @@
 import account from './account.mjs';
 import alerts from './alerts.mjs';
 import auth from './auth.mjs';
+import chatControl from './chat-control.mjs';
+import chatRooms from './chat-rooms.mjs';
 import autocompleter from './autocompleter.mjs';
 import comments from './comments.mjs';
 import contact from './contact.mjs';
 import contest from './contest.mjs';
+import control from './control.mjs';
 import dealPage from './deal-page.mjs';
 import dealPosting from './deal-posting.mjs';
 import dealVotes from './deal-votes.mjs';
@@ -23,6 +26,6 @@ import users from './users.mjs';
 
 export const routeModules = [auth, socialAuth, passwordReset, users, push, images, autocompleter, dealVotes, tags, feeds,
   dealPage, comments, dealPosting, search, directories, contest, contact,
-  profiles, account, userConfig, alerts];
+  profiles, account, userConfig, alerts, chatRooms];
 
-export { default as controlRoutes } from './control.mjs';
+export const controlRoutes = [...control, ...chatControl];
