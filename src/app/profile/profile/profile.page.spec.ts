@@ -109,6 +109,17 @@ describe('app-profile', () => {
     expect([alertRows(fixture), recommendations(fixture)]).toEqual([['Moda'], []]);
   });
 
+  it('deleting the last alert brings the recommended tags back, stored as an empty list', async () => {
+    fakes.route = (path) => (path === 'tags' ? tagsAnswer([{ id: 2003, name: 'Moda' }]) : keywordsAnswer([]));
+    const fixture = await entered();
+    await choose(fixture, 'Alertas');
+    query(fixture, 'app-alert-row .delete')!.click();
+    await settle(fixture);
+    expect(fakes.bv.unfollowTag).toHaveBeenCalledWith(2003);
+    expect([alertRows(fixture), recommendations(fixture).length]).toEqual([[], 30]);
+    expect(fakes.cached('profile_alerts_member1008')).toEqual([]);
+  });
+
   it.each<[string, unknown, string[], boolean]>([
     ['a plain list shows at once', [{ id: 9, name: 'Guardada', alertType: 'tag' }], ['Guardada'], true],
     ['the profile page\'s object is deleted unseen', { alerts: [{ id: 9, name: 'Guardada', alertType: 'tag' }], alertsEditMode: {} }, [], false],
@@ -147,6 +158,19 @@ describe('app-profile', () => {
     expect(query(fixture, 'ion-spinner')).not.toBeNull();
     await choose(fixture, 'Alertas');
     expect([alertRows(fixture), recommendations(fixture)]).toEqual([[], RECOMMENDED_TAGS.map((tag) => tag.name)]);
+  });
+
+  it('the first member\'s answer arriving after another member entered is dropped, and no load time is stored for it', async () => {
+    const first = held<ApiAnswer>();
+    feed = () => first.promise;
+    const fixture = await entered();
+    TestBed.inject(SessionService).sessionChanged(ANA);
+    feed = () => new Promise(() => undefined);
+    await enterAgain(fixture);
+    first.release(feedAnswer([1, 2], 2));
+    await settle(fixture);
+    expect(lines(fixture)).toHaveLength(0);
+    expect([...fakes.platform.store.values.keys()].filter((key) => key.startsWith('notificationLastDate'))).toEqual([]);
   });
 
   it('a guest is invited to sign in and nothing is asked', async () => {
