@@ -1,4 +1,5 @@
 import { HttpError, validationError } from '../lib/http.mjs';
+import { tagById } from '../lib/known-tags.mjs';
 import { requireMember } from '../lib/session.mjs';
 import { nextId } from '../lib/state.mjs';
 import { wholeNumber } from '../lib/validate.mjs';
@@ -30,7 +31,7 @@ function keywordText(value) {
 
 function tagOf(req) {
   const id = wholeNumber(req.params.id);
-  const tag = id === null ? null : req.app.state.tags.find((candidate) => candidate.id === id);
+  const tag = id === null ? null : tagById(req.app.state, id);
   if (!tag) throw new HttpError(404, 'TAG_NOT_FOUND');
   return tag;
 }

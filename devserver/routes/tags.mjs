@@ -1,5 +1,6 @@
 import { HttpError, notAllowed, validationError } from '../lib/http.mjs';
 import { holdsKeyword, keywordOf } from '../lib/keywords.mjs';
+import { knownTags, tagById } from '../lib/known-tags.mjs';
 import { memberOf, requireMember } from '../lib/session.mjs';
 import { problems, wholeNumber } from '../lib/validate.mjs';
 
@@ -64,7 +65,8 @@ function listTags(req) {
   const counts = dealCounts(state.deals);
   const byName = (a, b) => a.name.localeCompare(b.name, 'es');
   const order = q.orderBy === 'name' ? byName : (a, b) => (counts.get(b.id) ?? 0) - (counts.get(a.id) ?? 0) || byName(a, b);
-  const matching = state.tags
+  // A member's followed tags may be ones the plain lists leave out.
+  const matching = (q.onlySubscribed ? knownTags(state) : state.tags)
     .filter((tag) => q.type === null || tag.type === q.type)
     .filter((tag) => (!q.onlySubscribed || follows(tag)) && (!q.onlyNotSubscribed || !follows(tag)))
     .filter((tag) => q.search === null || holdsKeyword(tag.name, q.search))
@@ -82,7 +84,7 @@ function listTags(req) {
 
 function tagOf(req) {
   const id = wholeNumber(req.params.id);
-  const tag = id === null ? null : req.app.state.tags.find((candidate) => candidate.id === id);
+  const tag = id === null ? null : tagById(req.app.state, id);
   if (!tag) throw new HttpError(404, 'TAG_NOT_FOUND');
   return tag;
 }

@@ -9,6 +9,7 @@ import { dealRows as commonDealRows } from './deals.mjs';
 import { directoryTags } from './directories.mjs';
 import { members } from './members.mjs';
 import { joinedGroups, profileDealRows } from './profiles.mjs';
+import { unlistedTags } from './recommended-tags.mjs';
 import { searchDealRows } from './search.mjs';
 import { DEALS_PER_SUMMARY, SUMMARY_DAYS, summarySubscribers } from './summaries.mjs';
 import { tags as tagRows } from './tags.mjs';
@@ -152,7 +153,7 @@ export function buildSeed({ base, now }) {
   });
 
   return {
-    users, tags, deals, comments, rooms, roomMessages, privateMessages, summaries, summarySubscribers: memberIds(summarySubscribers),
+    users, tags, unlistedTags: unlistedTags(tags), deals, comments, rooms, roomMessages, privateMessages, summaries, summarySubscribers: memberIds(summarySubscribers),
     ...alertSeed((name) => byName.get(name).id, joinedGroups((name) => byName.get(name).id)),
   };
 }

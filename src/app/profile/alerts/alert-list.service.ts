@@ -165,6 +165,21 @@ export class AlertListService implements OnDestroy {
     this.searchTerm.set('');
   }
 
+  /**
+   * Empty, as before its first load, for a screen that outlives a change of member: running loads are dropped
+   * and a keyword still waiting for its pause is not sent under the next member's session.
+   */
+  reset(): void {
+    for (const { timer } of this.typing.values()) clearTimeout(timer);
+    this.typing.clear();
+    this.list.reset();
+    this.editMode.set({});
+    this.serverKeywords.clear();
+    this.searchTerm.set('');
+    this.alertsRecomendations.set([]);
+    this.recommendationsFailed.set(false);
+  }
+
   /** Every panel closed, every flag cleared, a new stop signal per entry. */
   setAlertEditMode(): void {
     this.editMode.set(Object.fromEntries(this.alerts().map((alert) => [alertKey(alert), freshState()])));

@@ -1,5 +1,6 @@
 import type { Alert } from './alert';
 import type { AlertListOptions, StoredAlerts } from './alert-list.service';
+import { RECOMMENDED_TAGS } from './recommended-tags';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -24,4 +25,17 @@ export const PROFILE_PAGE_ALERTS: AlertListOptions = {
   cacheKey: 'profile_alerts',
   stored: ALERTS_WITH_EDIT_STATE,
   recommendations: 'server',
+};
+
+/** The my-profile tab keeps the bare list; anything else under its key is another screen's and is deleted. */
+const PLAIN_ALERT_LIST: StoredAlerts = {
+  read: (data) => (Array.isArray(data) ? storedEntries(data) : 'drop'),
+  write: (alerts) => alerts,
+};
+
+/** The my-profile tab's alerts: a fixed list of recommended tags, asked of no server. */
+export const MY_PROFILE_ALERTS: AlertListOptions = {
+  cacheKey: 'profile_alerts',
+  stored: PLAIN_ALERT_LIST,
+  recommendations: RECOMMENDED_TAGS,
 };

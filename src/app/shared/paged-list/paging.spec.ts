@@ -165,6 +165,22 @@ describe('Paging', () => {
       expect(seen).toEqual([[]]);
     });
 
+    it('after a reset, the next load shows the stored page of its own query before the answer', async () => {
+      const cacheService = TestBed.inject(CacheService);
+      await cacheService.setCache('list_a', { results: ['of a'] });
+      await cacheService.setCache('list_b', { results: ['of b'] });
+      const shown = list({ cache });
+      await shown.load('a');
+      shown.reset();
+      const network = held<Answer>();
+      answers = [() => network.promise];
+      const loading = shown.load('b');
+      await vi.waitFor(() => expect(shown.items()).toEqual(['of b']));
+      network.release(page(['fresh b']));
+      await loading;
+      expect(shown.items()).toEqual(['fresh b']);
+    });
+
     it('asks the server while the stored page is read, and the answer wins over a store that reads slower', async () => {
       const read = held<unknown>();
       vi.spyOn(TestBed.inject(CacheService), 'getCache').mockReturnValue(read.promise as ReturnType<CacheService['getCache']>);

@@ -191,12 +191,14 @@ export class Paging<T, Q = void> {
     if (items.length > count) this.patch({ items: items.slice(0, count), pages: Math.min(pages, 1), end: false });
   }
 
-  /** Empty, as before its first load: the running request is stopped and its answer dropped. */
+  /** Empty, as before its first load: the running request is stopped and its answer dropped, and the next load shows its stored page. */
   reset(): void {
     this.running?.controller.abort();
     this.running = null;
     this.hidden = null;
     this.lastQuery = null;
+    this.cacheLooked = false;
+    this.storedPageLookup = Promise.resolve();
     this.state.set(NOTHING_YET);
   }
 
