@@ -16,8 +16,8 @@ const dist = join(root, 'www');
 const runs = 5;
 /** The servers on 3000 and 8100 are shared with the end-to-end tests: wait this long for their lock, then give up. */
 const lockWait = 300;
-/** The lock wait, and the feed bench's own limit of 280 s with a margin. */
-const feedBenchLimit = (lockWait + 300) * 1000;
+/** The lock wait, and the feed bench's own limit of 900 s with a margin. */
+const feedBenchLimit = (lockWait + 960) * 1000;
 
 ensureDependencies();
 const build = spawnSync(process.execPath, ['node_modules/@angular/cli/bin/ng.js', 'build'], { cwd: root, stdio: 'inherit' });
@@ -64,7 +64,8 @@ server.close();
 paints.sort((a, b) => a - b);
 console.log(`First contentful paint at 4x CPU slow-down: median ${paints[Math.floor(runs / 2)].toFixed(0)} ms (runs: ${paints.map((p) => p.toFixed(0)).join(', ')} ms)`);
 
-const local = spawnSync(process.execPath, ['node_modules/@angular/cli/bin/ng.js', 'build', '--configuration', 'local'], {
+// With source maps, so that the profile of the longest task can name the packages whose code ran.
+const local = spawnSync(process.execPath, ['node_modules/@angular/cli/bin/ng.js', 'build', '--configuration', 'local', '--source-map'], {
   cwd: root,
   stdio: ['ignore', 'ignore', 'inherit'],
 });
