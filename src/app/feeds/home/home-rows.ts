@@ -6,7 +6,8 @@ import { failureSummary } from '../../services/failure-summary';
 import { UtilsService } from '../../services/utils.service';
 import { Paging, paging } from '../../shared/paged-list/paging';
 import { Deal } from '../../deal-kit/records/deal';
-import { HOME_BLOCKS, HOME_BLOCK_KEYS, HomeBlockKey, Meeting, filterByName } from './home-blocks';
+import { DealListRequest } from '../deal-list-request';
+import { HOME_BLOCKS, HOME_BLOCK_KEYS, HomeBlockKey, Meeting, filterByName, loadBlock } from './home-blocks';
 
 /** One load of the rows: the campaign of that arrival, and the meeting that lets the rows change together. */
 interface HomeLoad {
@@ -58,7 +59,7 @@ export class HomeRows {
       onePage: true,
       fetch: async ({ query: { campaign, together }, offset, limit, signal }) => {
         try {
-          const deals = await block.load(this.utils.bv, { campaign, offset, limit, signal });
+          const deals = await loadBlock(this.utils.bv, block.requests({ campaign, offset, limit }), signal);
           return deals && { items: deals };
         } finally {
           await together.arrive(key);
@@ -71,4 +72,9 @@ export class HomeRows {
       },
     });
   }
+}
+
+/** The requests of the rows' first showing, as the rows will ask them. */
+export function firstRowRequests(campaign: CampaignSettings): DealListRequest[] {
+  return shownRows(campaign).flatMap((key) => HOME_BLOCKS[key].requests({ campaign, offset: 0, limit: HOME_BLOCKS[key].limit }));
 }
