@@ -352,6 +352,9 @@ function report(tab) {
 }
 
 try {
+  // Not counted: a browser started soon after its network namespace was set up can see the network change and
+  // drop its first requests; this also has the server compress each file once.
+  for (const path of tabs) await tracedLoad(path).catch(() => undefined);
   console.log(
     `\nFeeds, local build served compressed against the stand-in server (${deals} deals), a phone screen at 4x CPU ` +
       `slow-down; each load in a new browser, medians of ${runs} (phone network: 150 ms round trip, 1.6 Mbps down):`,

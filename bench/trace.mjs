@@ -38,7 +38,13 @@ export function longestTaskBefore(events, mark, dist) {
   const card = events.find((event) => event.name === mark && event.cat?.includes('blink.user_timing'));
   if (!card) return null;
   const onMain = (event) => event.pid === card.pid && event.tid === card.tid;
-  const navigation = events.filter((event) => onMain(event) && event.name === 'navigationStart').map((event) => event.ts).sort((a, b) => b - a).find((ts) => ts <= card.ts) ?? 0;
+  // The page's own navigation: frames the page makes start navigations of their own, without an address.
+  const navigation =
+    events
+      .filter((event) => onMain(event) && event.name === 'navigationStart' && event.args?.data?.documentLoaderURL)
+      .map((event) => event.ts)
+      .sort((a, b) => b - a)
+      .find((ts) => ts <= card.ts) ?? 0;
   const tasks = events.filter((event) => onMain(event) && event.name === 'RunTask' && event.ph === 'X' && event.ts >= navigation && event.ts < card.ts);
   if (tasks.length === 0) return null;
   const task = tasks.reduce((longest, event) => (event.dur > longest.dur ? event : longest));
