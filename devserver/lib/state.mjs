@@ -1,5 +1,6 @@
 import { existsSync, readFileSync } from 'node:fs';
 
+import { accountStores } from '../seed/account.mjs';
 import { buildSeed } from '../seed/index.mjs';
 import { apiDate } from './dates.mjs';
 import { HttpError, validationError } from './http.mjs';
@@ -49,6 +50,7 @@ export async function createState({ base, seedPassword, fixture = {} }) {
     fcmTokens: [],
     images: new Map(),
     contactMessages: [],
+    ...accountStores(users),
   };
 }
 

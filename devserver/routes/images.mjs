@@ -22,8 +22,7 @@ function decodePng(image) {
 const upload = (kind) => (req) => {
   const { user_id = null, image } = req.body ?? {};
   // The uploader is the token's member (user_role is not trusted); a given user_id must be theirs.
-  if (user_id === null) requireMember(req);
-  else requireSelf(req, wholeNumber(user_id));
+  const member = user_id === null ? requireMember(req) : requireSelf(req, wholeNumber(user_id));
   if (typeof image !== 'string') throw validationError({ image: 'Falta la imagen' });
   // An edited deal keeps its current picture: an address of this server comes back unchanged.
   if (kind === 'dealWeb' && !image.startsWith('data:')) {
@@ -35,7 +34,10 @@ const upload = (kind) => (req) => {
   const folder = UPLOAD_FOLDERS[kind];
   const name = `${randomBytes(12).toString('hex')}.png`;
   req.app.state.images.set(`${folder}/${name}`, picture);
-  return { ok: true, image_url: `${req.app.publicBase}/${folder}/${name}` };
+  const image_url = `${req.app.publicBase}/${folder}/${name}`;
+  // An avatar becomes the member's picture at once.
+  if (kind === 'avatarWeb') member.image_url = image_url;
+  return { ok: true, image_url };
 };
 
 const servePicture = (folder) => (req) => {

@@ -1,4 +1,5 @@
 // Every area's routes; a new area is one file here and one line in this list.
+import account from './account.mjs';
 import auth from './auth.mjs';
 import autocompleter from './autocompleter.mjs';
 import comments from './comments.mjs';
@@ -15,9 +16,10 @@ import push from './push.mjs';
 import search from './search.mjs';
 import socialAuth from './social-auth.mjs';
 import tags from './tags.mjs';
+import userConfig from './user-config.mjs';
 import users from './users.mjs';
 
 export const routeModules = [auth, socialAuth, passwordReset, users, push, images, autocompleter, dealVotes, tags, feeds,
-  dealPage, comments, dealPosting, search, directories, contest, contact];
+  dealPage, comments, dealPosting, search, directories, contest, contact, account, userConfig];
 
 export { default as controlRoutes } from './control.mjs';

@@ -30,7 +30,7 @@ describe('HTTP basics', () => {
 
   test('unknown addresses, bad JSON and oversized bodies are refused', async () => {
     assert.deepEqual((await call(server, '/api/no-existe')).body, { ok: false, reason: 'NOT_FOUND' });
-    assert.equal((await call(server, '/api/users/1005', { method: 'DELETE' })).status, 404);
+    assert.equal((await call(server, '/api/users/1005', { method: 'PUT' })).status, 404);
     const badJson = await call(server, '/api/auth/loginUser', { method: 'POST', body: '{"login":' });
     assert.deepEqual([badJson.status, badJson.body.reason], [400, 'VALIDATION_ERROR']);
     const huge = await call(server, '/api/auth/loginUser', { method: 'POST', body: { login: 'x'.repeat(300_000), password: 'y' } });

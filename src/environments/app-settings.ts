@@ -11,6 +11,8 @@ export interface AppSettings {
   socketPath: string;
   /** Where the team page's contact form is posted. */
   contactUrl: string;
+  /** Where the account menu's contact mail goes. */
+  contactEmail: string;
   /** The app's pages in the two app stores. */
   appStores: { android: string; ios: string };
   /** Public web site: stripped from deep links, used in share links. */

@@ -3,6 +3,7 @@ import { AppSettings } from './app-settings';
 /** Settings that every deployment shares. */
 export const sharedSettings = {
   youtubeEmbedPrefix: 'https://www.youtube.com/embed/',
+  contactEmail: 'contacto@bravanta.es',
   appStores: {
     android: 'https://play.google.com/store/apps/details?id=es.bravanta.app',
     ios: 'https://apps.apple.com/es/app/bravanta-chollos/id1500000000',

@@ -155,6 +155,28 @@ describe('ApiClient session', () => {
     });
   });
 
+  describe('the stored member rewritten', () => {
+    it('changes the one field in the storage and hands the stored copy to the session', () => {
+      storeSession(store, { jwt: jwtExpiringIn(3600), user: { ...MEMBER, image_url: 'http://img/a.png' } });
+      const seen: (User | null)[] = [];
+      const client = newClient({ onSessionChange: (user) => seen.push(user) });
+
+      client.rewriteStoredUser({ username: 'ana_2' });
+
+      const expected = { ...MEMBER, image_url: 'http://img/a.png', username: 'ana_2' };
+      expect(JSON.parse(store['bv-0-user'] as string)).toEqual(expected);
+      expect(client.user).toEqual(expected);
+      expect(seen.at(-1)).toEqual(expected);
+    });
+
+    it('writes nothing for a guest', () => {
+      const client = newClient();
+      client.rewriteStoredUser({ image_url: null });
+      expect(store['bv-0-user']).toBeUndefined();
+      expect(client.user).toBeNull();
+    });
+  });
+
   describe('sign-up and sign-in', () => {
     it('an accepted sign-in becomes the session, for this client and those built later', async () => {
       const jwt = jwtExpiringIn(3600);

@@ -233,6 +233,18 @@ export class ApiClient {
     return refreshed;
   }
 
+  /**
+   * Rewrites fields of the stored member, after the member changed them on the server; a signed-in client
+   * then takes the stored copy as its user, so whoever listens to the session sees the change.
+   */
+  rewriteStoredUser(changes: Partial<User>): void {
+    const stored = this.storage.get<User>('user');
+    if (!stored) return;
+    const user = { ...stored, ...changes };
+    this.storage.set('user', user);
+    if (this.user) this.user = user;
+  }
+
   /** Ends the session here only; the server is not told. */
   logout(): void {
     this.sessionEpoch++;

@@ -195,5 +195,16 @@ describe('PushService', () => {
       expect(bed.fake.calls).not.toContain('push.deleteToken');
       expect(bed.fake.store.values.get('fcm_token')).toBe('device-token-1');
     });
+
+    it('forgetDevice drops the device token and tells the server nothing', async () => {
+      await start();
+      bed.fake.store.values.set('fcm_token', 'device-token-1');
+
+      await push.forgetDevice();
+
+      expect(sent()).toEqual([]);
+      expect(bed.fake.calls).toContain('push.deleteToken');
+      expect(bed.fake.store.values.has('fcm_token')).toBe(false);
+    });
   });
 });

@@ -72,10 +72,19 @@ export class PushService {
     try {
       const current = await this.getToken();
       await this.utils.bv.setFcmToken(null, this.provider, current);
+      await this.forgetDevice();
+    } catch (error) {
+      console.warn('push token not withdrawn', failureSummary(error));
+    }
+  }
+
+  /** The device's part of a withdrawal alone, for an account the server has already dropped with its tokens. */
+  async forgetDevice(): Promise<void> {
+    try {
       await this.push.deleteToken();
       await this.storage.deleteItem(STORED_TOKEN);
     } catch (error) {
-      console.warn('push token not withdrawn', failureSummary(error));
+      console.warn('push token not forgotten', failureSummary(error));
     }
   }
 

@@ -228,9 +228,14 @@ export class UtilsService {
 
   /** Ends the session on this device; the device store (theme, push token, cache) stays. */
   async logout(): Promise<void> {
+    this.endSession();
+    await this.router.navigateByUrl('/tabs/home');
+  }
+
+  /** The sign-out without the navigation. */
+  endSession(): void {
     this.bv.logout();
     this.webStorage?.clear();
-    await this.router.navigateByUrl('/tabs/home');
   }
 
   async setTheme(dark = false): Promise<void> {

@@ -74,7 +74,7 @@ describe('route tables', () => {
     expect(opened(router).entry).toBe(entry);
   });
 
-  it.each(['/tabs/chats', '/tabs/profile', '/room/3', '/chat/3', '/profile-edit', '/users-following', '/users-ignoring', '/privacity', '/notifications-app', '/notifications-bravanta', '/room-list', '/post/edicion/12'])(
+  it.each(['/tabs/chats', '/tabs/profile', '/room/3', '/chat/3', '/profile-edit', '/email-password', '/users-following', '/users-ignoring', '/privacity', '/notifications-app', '/notifications-bravanta', '/room-list', '/post/edicion/12'])(
     'sends a guest from %s to sign-in',
     async (address) => {
       const router = setUp();

@@ -58,6 +58,7 @@ export const appRoutes: Routes = [
     path: 'email-password',
     loadChildren: () =>
       import('../profile/email-password/email-password-page.module').then((m) => m.EmailPasswordPageModule),
+    canActivate: [AuthGuard],
   },
   {
     path: 'users-following',

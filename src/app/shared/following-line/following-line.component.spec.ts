@@ -71,6 +71,7 @@ describe('FollowingLineComponent', () => {
     await tap();
     expect(button()?.classList).toContain('subscribed');
     expect(utils.showMessageError).toHaveBeenCalledWith(failure);
+    expect(utils.hideLoading).toHaveBeenCalled();
   });
 
   it('in the ignored list shows the muted box and no follow button', async () => {

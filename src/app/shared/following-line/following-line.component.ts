@@ -48,9 +48,10 @@ export class FollowingLineComponent {
       // A refused change keeps the button as it was, so it never shows a state the server does not have.
       if (answer?.ok) this.subscribed.update((subscribed) => !subscribed);
       else void this.utils.showMessageError(answer);
-      void this.utils.hideLoading();
     } catch (error) {
       void this.utils.showMessageError(error);
+    } finally {
+      void this.utils.hideLoading();
     }
   }
 }

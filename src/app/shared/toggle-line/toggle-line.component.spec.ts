@@ -4,7 +4,7 @@ import { render as renderComponent, settle, setUpComponentTest } from '../../tes
 import { ToggleLineModule } from './toggle-line.module';
 import { ToggleLineComponent } from './toggle-line.component';
 
-async function render(active: boolean, answer: () => Promise<ApiAnswer>) {
+async function render(active: boolean, answer: () => Promise<ApiAnswer>, revertOnFailure = false) {
   const utils = {
     showToast: vi.fn(async () => undefined),
     bv: { activeNotif: vi.fn(answer), desactiveNotif: vi.fn(answer) },
@@ -14,6 +14,7 @@ async function render(active: boolean, answer: () => Promise<ApiAnswer>) {
     active,
     text: 'alert_me_with_push_comment',
     action: 'alert_me_with_push_comment',
+    revertOnFailure,
   });
   const toggle = (fixture.nativeElement as HTMLElement).querySelector('ion-toggle') as HTMLElement;
   const move = async (checked: boolean) => {
@@ -40,6 +41,17 @@ describe('ToggleLineComponent', () => {
     await move(true);
     expect(utils.showToast).toHaveBeenCalledWith('Problemas al cambiar el estado de la notificación', 'error');
     expect(fixture.componentInstance.active()).toBe(true);
+  });
+
+  it.each([
+    ['refused', async () => ({ ok: false, reason: 'UNKNOW_CONFIG_KEY' })],
+    ['without answer', () => Promise.reject(new Error('Network Error'))],
+  ] as const)('set to turn back, a change %s is told and undone', async (_case, answer) => {
+    const { fixture, utils, move } = await render(true, answer, true);
+    await move(false);
+    expect(utils.showToast).toHaveBeenCalledWith('Problemas al cambiar el estado de la notificación', 'error');
+    expect(fixture.componentInstance.active()).toBe(true);
+    expect(fixture.nativeElement.querySelector('ion-toggle').checked).toBe(true);
   });
 
   it('shows nothing when the request gets no answer', async () => {

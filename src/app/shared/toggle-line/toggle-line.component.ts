@@ -18,6 +18,8 @@ export class ToggleLineComponent {
   readonly text = input('');
   /** The `user_config` key that the switch sets. */
   readonly action = input.required<string>();
+  /** A change the server refused or never got turns the switch back, after the failure toast. */
+  readonly revertOnFailure = input(false);
 
   switched(event: Event): void {
     this.active.set((event as CustomEvent<{ checked: boolean }>).detail.checked);
@@ -25,14 +27,20 @@ export class ToggleLineComponent {
   }
 
   async toggleNotif(): Promise<void> {
+    const on = this.active();
+    let saved = false;
     try {
-      const answer = this.active()
-        ? await this.utils.bv.activeNotif(this.action())
-        : await this.utils.bv.desactiveNotif(this.action());
-      if (answer?.ok) void this.utils.showToast('Datos editados con éxito', 'success');
-      else void this.utils.showToast('Problemas al cambiar el estado de la notificación', 'error');
+      const answer = on ? await this.utils.bv.activeNotif(this.action()) : await this.utils.bv.desactiveNotif(this.action());
+      saved = answer?.ok === true;
     } catch (error) {
       console.debug('setting not saved', error instanceof Error ? error.message : error);
+      if (!this.revertOnFailure()) return;
     }
+    if (saved) {
+      void this.utils.showToast('Datos editados con éxito', 'success');
+      return;
+    }
+    await this.utils.showToast('Problemas al cambiar el estado de la notificación', 'error');
+    if (this.revertOnFailure()) this.active.set(!on);
   }
 }
