@@ -309,8 +309,9 @@ function report(tab) {
   );
   const cachedBeforeAnswer = slow.cached.filter((one) => one.firstCard !== null && one.firstAnswer !== null && one.firstCard < one.firstAnswer).length;
   console.log(
-    `    first card, phone network: uncached ${ms(medianOf(slow.uncached, 'firstCard'))}, cached ${ms(medianOf(slow.cached, 'firstCard'))} ` +
-      `(cached card before any answer in ${cachedBeforeAnswer} of ${slow.cached.length} loads; target: all)`,
+    `    first card, phone network: uncached ${ms(medianOf(slow.uncached, 'firstCard'))}, cached ${ms(medianOf(slow.cached, 'firstCard'))}; ` +
+      `first answer in at ${ms(medianOf(slow.uncached, 'firstAnswer'))} uncached, ${ms(medianOf(slow.cached, 'firstAnswer'))} cached ` +
+      `(the cached card came before any answer in ${cachedBeforeAnswer} of ${slow.cached.length} loads; target: it waits for none)`,
   );
   console.log(
     `    first request leaves (phone network, uncached): ${ms(medianOf(slow.uncached, 'firstRequest'))}, the app started at ` +

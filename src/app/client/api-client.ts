@@ -14,7 +14,7 @@ import { isWorkingJwt } from './jwt';
 import { isAbsoluteUrl, joinUrl } from './path';
 import type { ApiAnswer, ApiResult, AuthResponse, AuthSession, RefreshToken, User } from './records';
 
-const REQUEST_TIMEOUT_MS = 120000;
+export const REQUEST_TIMEOUT_MS = 120000;
 const REFRESH_PATH = '/auth/refreshToken';
 
 /** Sends requests with the member's credentials and keeps the session (user and tokens) in the storage. */

@@ -1,4 +1,4 @@
-import { sessionPrefix } from './api-client';
+import { REQUEST_TIMEOUT_MS, sessionPrefix } from './api-client';
 import { JsonStorage, type KeyValueStore } from './json-storage';
 import { isWorkingJwt } from './jwt';
 import type { ApiAnswer, User } from './records';
@@ -28,7 +28,9 @@ export class EarlyAnswers {
   send(url: string, params: QueryParams, authorization: string | null): void {
     const headers: Record<string, string> = { Accept: 'application/json, text/plain, */*' };
     if (authorization !== null) headers['Authorization'] = authorization;
-    const answer = this.fetcher(withQuery(url, params), { headers, credentials: 'omit' })
+    // As long as the client waits for any answer: one that hangs leaves the list to the client after that.
+    const signal = AbortSignal.timeout(REQUEST_TIMEOUT_MS);
+    const answer = this.fetcher(withQuery(url, params), { headers, credentials: 'omit', signal })
       .then(async (response) => {
         if (!response.ok) return null;
         const body: unknown = await response.json();

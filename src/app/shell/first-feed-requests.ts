@@ -3,7 +3,7 @@ import { joinUrl } from '../client/path';
 import { campaignSettings } from '../../environments/campaign-settings';
 import { DealListRequest } from '../feeds/deal-list-request';
 import { PAGE_SIZE, onfireRequests } from '../feeds/deals-tab/feed-paging';
-import { firstRowRequests } from '../feeds/home/home-rows';
+import { firstRowRequests } from '../feeds/home/home-blocks';
 import { tabPageOf } from './first-page-code';
 
 /**

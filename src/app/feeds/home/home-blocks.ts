@@ -119,6 +119,16 @@ export const HOME_BLOCKS: Record<HomeBlockKey, HomeBlockDescription> = {
   },
 };
 
+/** The rows the campaign shows, in screen order. */
+export function shownRows(campaign: CampaignSettings): HomeBlockKey[] {
+  return HOME_BLOCK_KEYS.filter((key) => HOME_BLOCKS[key].shown(campaign));
+}
+
+/** The requests of the rows' first showing, as the rows will ask them. */
+export function firstRowRequests(campaign: CampaignSettings): DealListRequest[] {
+  return shownRows(campaign).flatMap((key) => HOME_BLOCKS[key].requests({ campaign, offset: 0, limit: HOME_BLOCKS[key].limit }));
+}
+
 /**
  * Holds each row's answer until every row of the same load has its own: the rows change together, once the
  * slowest has answered. A row arriving twice counts once, so a row may also be marked in when its load ends

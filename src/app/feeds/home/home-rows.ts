@@ -6,8 +6,7 @@ import { failureSummary } from '../../services/failure-summary';
 import { UtilsService } from '../../services/utils.service';
 import { Paging, paging } from '../../shared/paged-list/paging';
 import { Deal } from '../../deal-kit/records/deal';
-import { DealListRequest } from '../deal-list-request';
-import { HOME_BLOCKS, HOME_BLOCK_KEYS, HomeBlockKey, Meeting, filterByName, loadBlock } from './home-blocks';
+import { HOME_BLOCKS, HOME_BLOCK_KEYS, HomeBlockKey, Meeting, filterByName, loadBlock, shownRows } from './home-blocks';
 
 /** One load of the rows: the campaign of that arrival, and the meeting that lets the rows change together. */
 interface HomeLoad {
@@ -16,11 +15,6 @@ interface HomeLoad {
 }
 
 export type HomeRow = Paging<Deal, HomeLoad>;
-
-/** The rows the campaign shows, in screen order. */
-export function shownRows(campaign: CampaignSettings): HomeBlockKey[] {
-  return HOME_BLOCK_KEYS.filter((key) => HOME_BLOCKS[key].shown(campaign));
-}
 
 /** The home tab's rows of deals, each a one-page list stored under its own key. */
 @Injectable()
@@ -72,9 +66,4 @@ export class HomeRows {
       },
     });
   }
-}
-
-/** The requests of the rows' first showing, as the rows will ask them. */
-export function firstRowRequests(campaign: CampaignSettings): DealListRequest[] {
-  return shownRows(campaign).flatMap((key) => HOME_BLOCKS[key].requests({ campaign, offset: 0, limit: HOME_BLOCKS[key].limit }));
 }
