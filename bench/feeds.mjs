@@ -22,7 +22,8 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 /** BENCH_BUILD measures another build of the local configuration, e.g. one of an earlier commit, for a before-and-after pair. */
 const dist = process.env.BENCH_BUILD ?? join(root, 'dist/local');
 const origin = 'http://127.0.0.1:8100';
-const tabs = ['/tabs/deals', '/tabs/home'];
+/** BENCH_TABS=/tabs/home measures one tab alone. */
+const tabs = process.env.BENCH_TABS?.split(',') ?? ['/tabs/deals', '/tabs/home'];
 /** BENCH_RUNS=1 gives a quick look while working on the bench itself. */
 const runs = Number(process.env.BENCH_RUNS ?? 7);
 const lighthouseRuns = Math.min(runs, 3);

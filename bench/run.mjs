@@ -49,14 +49,18 @@ const server = await serveStatic({ dir: dist, port: 0 });
 const address = `http://127.0.0.1:${server.address().port}/`;
 const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
 const paints = [];
-for (let i = 0; i < runs; i++) {
+// A first load, not counted: a browser started soon after its network namespace was set up can see the
+// network change and drop its requests.
+for (let i = -1; i < runs; i++) {
   const context = await browser.newContext({ viewport: { width: 412, height: 823 } });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.goto(address, { waitUntil: 'load' });
-  await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0);
-  paints.push(await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0].startTime));
+  const loaded = page.goto(address, { waitUntil: 'load' }).then(() => page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0));
+  if (i >= 0) {
+    await loaded;
+    paints.push(await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0].startTime));
+  } else await loaded.catch(() => undefined);
   await context.close();
 }
 await browser.close();
