@@ -1,16 +1,20 @@
 import { apiDate, hoursBefore } from '../lib/dates.mjs';
 import { userSummary } from '../lib/session.mjs';
+import { alertSeed } from './alerts.mjs';
+import { caseRoomMessageRows, caseRoomRows } from './chat-cases.mjs';
 import { privateMessageRows, roomMessageRows, roomRows } from './chat.mjs';
 import { commentRows as commonCommentRows } from './comments.mjs';
 import { dealPageCommentRows, dealPageDealRows } from './deal-page-cases.mjs';
 import { dealRows as commonDealRows } from './deals.mjs';
 import { directoryTags } from './directories.mjs';
 import { members } from './members.mjs';
+import { joinedGroups, profileDealRows } from './profiles.mjs';
+import { unlistedTags } from './recommended-tags.mjs';
 import { searchDealRows } from './search.mjs';
 import { DEALS_PER_SUMMARY, SUMMARY_DAYS, summarySubscribers } from './summaries.mjs';
 import { tags as tagRows } from './tags.mjs';
 
-const dealRows = [...commonDealRows, ...dealPageDealRows];
+const dealRows = [...commonDealRows, ...dealPageDealRows, ...profileDealRows];
 const commentRows = [...commonCommentRows, ...dealPageCommentRows];
 
 const SHOP_ADDRESSES = {
@@ -113,13 +117,14 @@ export function buildSeed({ base, now }) {
   for (const comment of comments) comment.replies_count = comments.filter((c) => c.quoted_id === comment.id).length;
 
   const memberIds = (names) => names.map((name) => byName.get(name).id);
-  const rooms = roomRows.map(({ picture: name, members: joined, notify, ...room }) => ({
+  const rooms = [...roomRows, ...caseRoomRows].map(({ picture: name, members: joined, notify, ...room }) => ({
     ...room,
+    description: withBase(room.description),
     image_url: picture(name),
     members: memberIds(joined),
     notify: memberIds(notify),
   }));
-  const roomMessages = roomMessageRows.map(([room_id, author, minutes, text], i) => {
+  const roomMessages = [...roomMessageRows, ...caseRoomMessageRows].map(([room_id, author, minutes, text], i) => {
     const { id, username } = byName.get(author);
     return { message_id: i + 1, room_id, text: withBase(text), created_at: hoursBefore(now, minutes / 60), user: { id, username } };
   });
@@ -147,5 +152,8 @@ export function buildSeed({ base, now }) {
     return { id: 8001 + i, created_at: apiDate(morning), deal_ids: best.map((deal) => deal.id) };
   });
 
-  return { users, tags, deals, comments, rooms, roomMessages, privateMessages, summaries, summarySubscribers: memberIds(summarySubscribers) };
+  return {
+    users, tags, unlistedTags: unlistedTags(tags), deals, comments, rooms, roomMessages, privateMessages, summaries, summarySubscribers: memberIds(summarySubscribers),
+    ...alertSeed((name) => byName.get(name).id, joinedGroups((name) => byName.get(name).id)),
+  };
 }

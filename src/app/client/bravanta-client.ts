@@ -5,8 +5,11 @@ import type {
   AutocompleteAnswer,
   DealPostPayload,
   DealsPage,
+  RoomAnswer,
+  RoomsAnswer,
   ImageUpload,
   SentComment,
+  SocialFeedPage,
   TagAnswer,
   TagsPage,
   UploadAnswer,
@@ -132,7 +135,7 @@ export class BravantaClient extends ApiClient {
     return this.get(apiPath`users/${id}/liked_comments`, query);
   }
   async getUserGroups(id: PathValue, query: Query = {}) { return this.get(apiPath`users/${id}/groups`, query); }
-  async getNotifications(query: Query = {}) { return this.get('socialfeed', query); }
+  async getNotifications(query: Query = {}) { return this.get<SocialFeedPage>('socialfeed', query); }
   async getMessages(query: Query = {}) { return this.get('messages', query); }
   async getMyConfig() { return this.get('users/me/config'); }
   async activeNotif(key: string) { return this.put(apiPath`users/me/config/${key}`); }
@@ -147,9 +150,9 @@ export class BravantaClient extends ApiClient {
   async getRewardsByUserId(userId: PathValue) { return this.get(apiPath`awards/user/${userId}/rewards`); }
 
   // Chat
-  async getRooms() { return this.get('chat/rooms'); }
-  async getMyRooms() { return this.get('chat/myrooms'); }
-  async getRoomById(id: PathValue) { return this.get(apiPath`chat/rooms/${id}`); }
+  async getRooms() { return this.get<RoomsAnswer>('chat/rooms'); }
+  async getMyRooms() { return this.get<RoomsAnswer>('chat/myrooms'); }
+  async getRoomById(id: PathValue) { return this.get<RoomAnswer>(apiPath`chat/rooms/${id}`); }
   async joinRoom(roomId: PathValue) { return this.put(apiPath`chat/rooms/${roomId}/join`); }
   async leaveRoom(roomId: PathValue) { return this.delete(apiPath`chat/rooms/${roomId}/join`); }
   async joinRoomNotif(roomId: PathValue) { return this.put(apiPath`chat/rooms/${roomId}/notify`); }

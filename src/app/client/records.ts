@@ -184,6 +184,26 @@ export interface Room {
   notify?: boolean;
 }
 
+/** A message of a room: stored ones carry their author, a live one gets it from its event. */
+export interface ChatMessage {
+  /** A whole number, or its decimal text. */
+  message_id: number | string;
+  text?: MessageText;
+  created_at?: string;
+  user?: { id?: number; username?: string } | null;
+}
+
+/** GET `chat/rooms` and `chat/myrooms`: the rooms as a plain list. */
+export interface RoomsAnswer {
+  rooms: Room[];
+}
+
+/** GET `chat/rooms/{id}`: the room and its messages, newest first. */
+export interface RoomAnswer {
+  room: Room;
+  messages: ChatMessage[];
+}
+
 /** A page of a deal feed. */
 export interface DealsPage {
   deals: PagedList<Deal>;
@@ -260,4 +280,30 @@ export interface AutocompleteItem {
 /** The autocompleter's answer: the item under `data`, which a page without a product leaves out. */
 export interface AutocompleteAnswer {
   data?: { item?: AutocompleteItem | null } | null;
+}
+
+/** What happened to the member's deals and comments, as the activity feed lists it. */
+export type SocialFeedAction = 'comment' | 'comment_reply' | 'comment_like' | 'like' | 'publicar';
+
+/** One entry of GET `socialfeed`. */
+export interface SocialFeedItem {
+  created_at?: string;
+  action?: SocialFeedAction | string;
+  data?: { deal?: Deal | null } | null;
+  /** Set by the app: newer than the feed's previous load. */
+  new?: boolean;
+}
+
+/** A page of the activity feed. */
+export interface SocialFeedPage {
+  feed: PagedList<SocialFeedItem>;
+}
+
+/** The latest message of a room or private conversation. */
+export interface RecentMessage {
+  room_id?: number;
+  name?: string;
+  image_url?: string | null;
+  text?: MessageText;
+  created_at?: string;
 }
