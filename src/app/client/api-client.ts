@@ -114,7 +114,7 @@ export class ApiClient {
     if (sendsCredentials && this.apiKey) headers['Authorization'] = `Bearer ${this.apiKey}`;
     const early = description.method === 'GET' ? this.earlyAnswers?.take(url, description.params, headers['Authorization'] ?? null) : null;
     const earlyAnswer = early ? await early : null;
-    if (earlyAnswer) return earlyAnswer as ApiResult<T>;
+    if (earlyAnswer) return { status: earlyAnswer.status, body: earlyAnswer.body as ApiResult<T> };
     description.request_retry = retry;
     try {
       const http = await this.httpClient();

@@ -8,11 +8,17 @@ export type QueryParams = Record<string, string | number | boolean | null | unde
 /** What sends an early request: `fetch` in the app. */
 export type EarlyFetch = (url: string, init: RequestInit) => Promise<Response>;
 
+/** An accepted answer, with its status. */
+export interface EarlyAnswer {
+  status: number;
+  body: ApiAnswer;
+}
+
 interface SentRequest {
   /** The `Authorization` header it was sent with; null for a guest's. */
   authorization: string | null;
   /** Null when no accepted answer came. */
-  answer: Promise<ApiAnswer | null>;
+  answer: Promise<EarlyAnswer | null>;
 }
 
 /**
@@ -34,7 +40,7 @@ export class EarlyAnswers {
       .then(async (response) => {
         if (!response.ok) return null;
         const body: unknown = await response.json();
-        return isAcceptedAnswer(body) ? body : null;
+        return isAcceptedAnswer(body) ? { status: response.status, body } : null;
       })
       .catch(() => null);
     this.sent.set(requestKey(url, params), { authorization, answer });
@@ -45,7 +51,7 @@ export class EarlyAnswers {
    * or it went with other credentials (the member signed in or out since). Its promise gives null when the
    * early request got no accepted answer.
    */
-  take(url: string, params: object | undefined, authorization: string | null): Promise<ApiAnswer | null> | null {
+  take(url: string, params: object | undefined, authorization: string | null): Promise<EarlyAnswer | null> | null {
     const key = requestKey(url, (params ?? {}) as QueryParams);
     const early = this.sent.get(key);
     if (!early) return null;

@@ -8,4 +8,4 @@ export type { KeyValueStore } from './json-storage';
 export type * from './records';
 export { listIn } from './list-in';
 export { EarlyAnswers, storedAuthorization } from './early-answers';
-export type { EarlyFetch, QueryParams } from './early-answers';
+export type { EarlyAnswer, EarlyFetch, QueryParams } from './early-answers';
