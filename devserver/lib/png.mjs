@@ -21,22 +21,21 @@ function chunk(type, data) {
   return Buffer.concat([head, data, crc]);
 }
 
-/** Encodes an RGB picture; `pixel(x, y)` gives [r, g, b]. */
-export function encodePng(width, height, pixel) {
+/** Encodes an RGB picture; `pixel(x, y)` gives [r, g, b], or [r, g, b, a] with `alpha`. */
+export function encodePng(width, height, pixel, { alpha = false } = {}) {
+  const channels = alpha ? 4 : 3;
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
   header[8] = 8; // bit depth
-  header[9] = 2; // colour type RGB
-  const rows = Buffer.alloc((width * 3 + 1) * height);
+  header[9] = alpha ? 6 : 2; // colour type RGBA or RGB
+  const rows = Buffer.alloc((width * channels + 1) * height);
   let offset = 0;
   for (let y = 0; y < height; y++) {
     rows[offset++] = 0; // no filter
     for (let x = 0; x < width; x++) {
-      const [r, g, b] = pixel(x, y);
-      rows[offset++] = r;
-      rows[offset++] = g;
-      rows[offset++] = b;
+      const colour = pixel(x, y);
+      for (let c = 0; c < channels; c++) rows[offset++] = colour[c];
     }
   }
   return Buffer.concat([SIGNATURE, chunk('IHDR', header), chunk('IDAT', deflateSync(rows, { level: 9 })), chunk('IEND', Buffer.alloc(0))]);

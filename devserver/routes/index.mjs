@@ -12,6 +12,7 @@ import directories from './directories.mjs';
 import feeds from './feeds.mjs';
 import images from './images.mjs';
 import passwordReset from './password-reset.mjs';
+import profiles from './profiles.mjs';
 import push from './push.mjs';
 import search from './search.mjs';
 import socialAuth from './social-auth.mjs';
@@ -20,6 +21,7 @@ import userConfig from './user-config.mjs';
 import users from './users.mjs';
 
 export const routeModules = [auth, socialAuth, passwordReset, users, push, images, autocompleter, dealVotes, tags, feeds,
-  dealPage, comments, dealPosting, search, directories, contest, contact, account, userConfig];
+  dealPage, comments, dealPosting, search, directories, contest, contact, account, userConfig,
+  profiles];
 
 export { default as controlRoutes } from './control.mjs';

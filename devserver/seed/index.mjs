@@ -6,11 +6,12 @@ import { dealPageCommentRows, dealPageDealRows } from './deal-page-cases.mjs';
 import { dealRows as commonDealRows } from './deals.mjs';
 import { directoryTags } from './directories.mjs';
 import { members } from './members.mjs';
+import { joinedGroups, profileDealRows } from './profiles.mjs';
 import { searchDealRows } from './search.mjs';
 import { DEALS_PER_SUMMARY, SUMMARY_DAYS, summarySubscribers } from './summaries.mjs';
 import { tags as tagRows } from './tags.mjs';
 
-const dealRows = [...commonDealRows, ...dealPageDealRows];
+const dealRows = [...commonDealRows, ...dealPageDealRows, ...profileDealRows];
 const commentRows = [...commonCommentRows, ...dealPageCommentRows];
 
 const SHOP_ADDRESSES = {
@@ -147,5 +148,8 @@ export function buildSeed({ base, now }) {
     return { id: 8001 + i, created_at: apiDate(morning), deal_ids: best.map((deal) => deal.id) };
   });
 
-  return { users, tags, deals, comments, rooms, roomMessages, privateMessages, summaries, summarySubscribers: memberIds(summarySubscribers) };
+  return {
+    users, tags, deals, comments, rooms, roomMessages, privateMessages, summaries, summarySubscribers: memberIds(summarySubscribers),
+    tagFollows: joinedGroups((name) => byName.get(name).id),
+  };
 }

@@ -26,6 +26,7 @@ const payload = (changes = {}) => ({
 });
 const postDeal = (body, token) => call(server, '/api/deals', { method: 'POST', body, token });
 const dealRecord = (id) => server.app.state.deals.find((deal) => deal.id === id);
+const seededDeals = () => server.app.state.deals.length;
 
 describe('posting a deal', () => {
   test('a member\'s new deal is stored as pending with its shop, tags and author', async () => {
@@ -48,6 +49,7 @@ describe('posting a deal', () => {
 
   test('a missing field is refused by its reason, in the order of the form', async () => {
     const { jwt_token } = await signIn(server, 'ana_garcia');
+    const before = seededDeals();
     const cases = [
       [{ name: undefined, description: '', offer_url: '' }, 'MISSING_NAME'],
       [{ name: '  ' }, 'MISSING_NAME'],
@@ -63,11 +65,12 @@ describe('posting a deal', () => {
       const { status, body } = await postDeal(payload(changes), jwt_token);
       assert.deepEqual([status, body], [400, { ok: false, reason }], JSON.stringify(changes));
     }
-    assert.equal(server.app.state.deals.length, 202);
+    assert.equal(server.app.state.deals.length, before);
   });
 
   test('field problems are a VALIDATION_ERROR naming the fields in data; non-web links are refused', async () => {
     const { jwt_token } = await signIn(server, 'ana_garcia');
+    const before = seededDeals();
     const cases = [
       [{ offer_url: 'javascript:alert(1)' }, ['offer_url']],
       [{ offer_url: 'ftp://tienda.example/oferta' }, ['offer_url']],
@@ -91,11 +94,12 @@ describe('posting a deal', () => {
 
   test('guests and the unverified cannot post', async () => {
     const unverified = (await signIn(server, 'miguel_nuevo')).jwt_token;
+    const before = seededDeals();
     for (const token of [undefined, unverified]) {
       const { status, body } = await postDeal(payload(), token);
       assert.deepEqual([status, body], [403, { ok: false, reason: 'NOT_ALLOWED' }]);
     }
-    assert.equal(server.app.state.deals.length, 202);
+    assert.equal(server.app.state.deals.length, before);
   });
 });
 
@@ -106,6 +110,7 @@ describe('editing a deal', () => {
     const { jwt_token } = await signIn(server, 'sergio_tech');
     const deal = await loaded(jwt_token);
     const before = structuredClone(dealRecord(186003));
+    const count = seededDeals();
     const edited = { ...deal, name: 'Auriculares plegables (precio rebajado)', sale_price: 1999, status: 'pending', degrees: 99999, user: { id: 1001 }, comments: 7 };
     assert.deepEqual((await postDeal(edited, jwt_token)).body, { ok: true });
     const stored = dealRecord(186003);
@@ -113,7 +118,7 @@ describe('editing a deal', () => {
     for (const key of ['id', 'slug', 'degrees', 'user', 'comments', 'created_at', 'coupons', 'tags', 'store', 'begin_date', 'expire_date']) {
       assert.deepEqual(stored[key], before[key], key);
     }
-    assert.equal(server.app.state.deals.length, 202, 'no new deal');
+    assert.equal(server.app.state.deals.length, count, 'no new deal');
   });
 
   test('only the author or an editor, admin or superadmin may edit', async () => {

@@ -7,6 +7,7 @@ import type {
   DealsPage,
   ImageUpload,
   SentComment,
+  SocialFeedPage,
   TagAnswer,
   TagsPage,
   UploadAnswer,
@@ -132,7 +133,7 @@ export class BravantaClient extends ApiClient {
     return this.get(apiPath`users/${id}/liked_comments`, query);
   }
   async getUserGroups(id: PathValue, query: Query = {}) { return this.get(apiPath`users/${id}/groups`, query); }
-  async getNotifications(query: Query = {}) { return this.get('socialfeed', query); }
+  async getNotifications(query: Query = {}) { return this.get<SocialFeedPage>('socialfeed', query); }
   async getMessages(query: Query = {}) { return this.get('messages', query); }
   async getMyConfig() { return this.get('users/me/config'); }
   async activeNotif(key: string) { return this.put(apiPath`users/me/config/${key}`); }

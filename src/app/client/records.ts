@@ -261,3 +261,29 @@ export interface AutocompleteItem {
 export interface AutocompleteAnswer {
   data?: { item?: AutocompleteItem | null } | null;
 }
+
+/** What happened to the member's deals and comments, as the activity feed lists it. */
+export type SocialFeedAction = 'comment' | 'comment_reply' | 'comment_like' | 'like' | 'publicar';
+
+/** One entry of GET `socialfeed`. */
+export interface SocialFeedItem {
+  created_at?: string;
+  action?: SocialFeedAction | string;
+  data?: { deal?: Deal | null } | null;
+  /** Set by the app: newer than the feed's previous load. */
+  new?: boolean;
+}
+
+/** A page of the activity feed. */
+export interface SocialFeedPage {
+  feed: PagedList<SocialFeedItem>;
+}
+
+/** The latest message of a room or private conversation. */
+export interface RecentMessage {
+  room_id?: number;
+  name?: string;
+  image_url?: string | null;
+  text?: MessageText;
+  created_at?: string;
+}

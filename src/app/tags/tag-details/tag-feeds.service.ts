@@ -6,6 +6,7 @@ import { RestService } from '../../services/rest.service';
 import { UtilsService } from '../../services/utils.service';
 import { endsWhereTotalIsReached } from '../../shared/paged-list/end-rules';
 import { Page, PageRequest, Paging, paging } from '../../shared/paged-list/paging';
+import { withMembership } from '../../shared/set-membership';
 import { Deal } from '../../deal-kit/records/deal';
 import { Tag } from '../../deal-kit/records/tag';
 import { TAG_FEED_KEYS, TAG_FIRST_PAGE_SIZE, TAG_PAGE_SIZE, TagFeedKey, tagFeedRequest } from './tag-feeds';
@@ -148,11 +149,6 @@ export class TagFeedsService {
   }
 
   private setRefused(key: TagFeedKey, refused: boolean): void {
-    this.refused.update((keys) => {
-      const next = new Set(keys);
-      if (refused) next.add(key);
-      else next.delete(key);
-      return next;
-    });
+    this.refused.update((keys) => withMembership(keys, key, refused));
   }
 }

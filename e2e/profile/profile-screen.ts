@@ -1,0 +1,39 @@
+import type { Page } from '@playwright/test';
+
+import { expect } from '../support/app-test';
+import { axeViolations } from '../support/axe';
+import type { LoggedRequest, StandIn } from '../support/stand-in';
+
+/** The seed member with activity, own deals of every status, groups and medals. */
+export const PABLO = 1004;
+
+export const tabBar = (page: Page) => page.locator('app-profile-detail nav.feed-buttons');
+export const tabButtons = (page: Page) => tabBar(page).getByRole('button');
+export const tabButton = (page: Page, name: string) => tabBar(page).getByRole('button', { name, exact: true });
+export const joinLine = (page: Page) => page.locator('app-profile-detail .joined');
+export const profileName = (page: Page) => page.locator('app-profile-detail h1.username');
+export const activityLines = (page: Page) => page.locator('app-activity app-notification');
+export const dealCards = (page: Page) => page.locator('app-offer app-chollo-large');
+
+/** The requests of the app to the API path, preflights left out; the query as the app sent it. */
+export async function requestsTo(standIn: StandIn, path: string, method = 'GET'): Promise<LoggedRequest[]> {
+  const requests = await standIn.log(`/api/${path}`);
+  return requests.filter((request) => request.method === method && request.path.replace(/\/$/, '') === `/api/${path}`);
+}
+
+/** Scrolls the profile to its end, which fires the shown tab's infinite scroll. */
+export async function scrollToEnd(page: Page): Promise<void> {
+  await page
+    .locator('app-profile-detail ion-content')
+    .evaluate((content) => (content as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
+}
+
+/** No axe violation once Ionic's transitions are over, in the light theme and in the dark one. */
+export async function expectAccessibleInBothThemes(page: Page): Promise<void> {
+  for (const dark of [false, true]) {
+    await page.evaluate((on) => document.body.classList.toggle('theme-dark', on), dark);
+    await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+    expect(await axeViolations(page), dark ? 'dark theme' : 'light theme').toEqual([]);
+  }
+  await page.evaluate(() => document.body.classList.remove('theme-dark'));
+}
