@@ -8,7 +8,7 @@ import { wholeNumber } from '../lib/validate.mjs';
 
 const MAX_TEXT = 4000;
 const MODERATORS = ['admin', 'superadmin'];
-const roomChannel = (id) => `room:${id}`;
+export const roomChannel = (id) => `room:${id}`;
 const userChannel = (id) => `user:${id}`;
 
 const validText = (text) => typeof text === 'string' && text.trim() !== '' && text.length <= MAX_TEXT;
@@ -19,7 +19,11 @@ export function attachChatSocket(httpServer, app) {
     cors: { origin: (origin, done) => done(null, origin === undefined || isLocalOrigin(origin)) },
   });
 
+  // What the test controls show: every handshake (refused ones too) and every event received, since the last reset.
+  const socketLog = () => (app.state.socketLog ??= { handshakes: [], events: [] });
+
   io.use((socket, next) => {
+    if (app.testMode) socketLog().handshakes.push({ token: socket.handshake.query.token ?? null, time: apiDate() });
     const member = memberOfToken(app, socket.handshake.query.token);
     if (!member) return next(new Error('NOT_ALLOWED'));
     socket.data.userId = member.id;
@@ -28,6 +32,9 @@ export function attachChatSocket(httpServer, app) {
 
   io.on('connection', (socket) => {
     socket.join(userChannel(socket.data.userId));
+    if (app.testMode) {
+      socket.onAny((event, payload) => socketLog().events.push({ user_id: socket.data.userId, event, payload, time: apiDate() }));
+    }
     const refuse = (reason) => socket.emit('errorMessage', { ok: false, reason });
     // The member is read again at every event: a reset or a role change takes effect at once.
     const member = () => findUser(app.state, socket.data.userId);
@@ -75,5 +82,7 @@ export function attachChatSocket(httpServer, app) {
     });
   });
 
+  // The test controls reach the connections through it.
+  app.chatSocket = io;
   return io;
 }

@@ -1,10 +1,13 @@
 // Every area's routes; a new area is one file here and one line in this list.
 import account from './account.mjs';
 import auth from './auth.mjs';
+import chatControl from './chat-control.mjs';
+import chatRooms from './chat-rooms.mjs';
 import autocompleter from './autocompleter.mjs';
 import comments from './comments.mjs';
 import contact from './contact.mjs';
 import contest from './contest.mjs';
+import control from './control.mjs';
 import dealPage from './deal-page.mjs';
 import dealPosting from './deal-posting.mjs';
 import dealVotes from './deal-votes.mjs';
@@ -21,7 +24,6 @@ import userConfig from './user-config.mjs';
 import users from './users.mjs';
 
 export const routeModules = [auth, socialAuth, passwordReset, users, push, images, autocompleter, dealVotes, tags, feeds,
-  dealPage, comments, dealPosting, search, directories, contest, contact, account, userConfig,
-  profiles];
+  dealPage, comments, dealPosting, search, directories, contest, contact, account, userConfig, profiles, chatRooms];
 
-export { default as controlRoutes } from './control.mjs';
+export const controlRoutes = [...control, ...chatControl];

@@ -1,5 +1,6 @@
 import { apiDate, hoursBefore } from '../lib/dates.mjs';
 import { userSummary } from '../lib/session.mjs';
+import { caseRoomMessageRows, caseRoomRows } from './chat-cases.mjs';
 import { privateMessageRows, roomMessageRows, roomRows } from './chat.mjs';
 import { commentRows as commonCommentRows } from './comments.mjs';
 import { dealPageCommentRows, dealPageDealRows } from './deal-page-cases.mjs';
@@ -114,13 +115,14 @@ export function buildSeed({ base, now }) {
   for (const comment of comments) comment.replies_count = comments.filter((c) => c.quoted_id === comment.id).length;
 
   const memberIds = (names) => names.map((name) => byName.get(name).id);
-  const rooms = roomRows.map(({ picture: name, members: joined, notify, ...room }) => ({
+  const rooms = [...roomRows, ...caseRoomRows].map(({ picture: name, members: joined, notify, ...room }) => ({
     ...room,
+    description: withBase(room.description),
     image_url: picture(name),
     members: memberIds(joined),
     notify: memberIds(notify),
   }));
-  const roomMessages = roomMessageRows.map(([room_id, author, minutes, text], i) => {
+  const roomMessages = [...roomMessageRows, ...caseRoomMessageRows].map(([room_id, author, minutes, text], i) => {
     const { id, username } = byName.get(author);
     return { message_id: i + 1, room_id, text: withBase(text), created_at: hoursBefore(now, minutes / 60), user: { id, username } };
   });

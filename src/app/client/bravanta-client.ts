@@ -5,6 +5,8 @@ import type {
   AutocompleteAnswer,
   DealPostPayload,
   DealsPage,
+  RoomAnswer,
+  RoomsAnswer,
   ImageUpload,
   SentComment,
   SocialFeedPage,
@@ -148,9 +150,9 @@ export class BravantaClient extends ApiClient {
   async getRewardsByUserId(userId: PathValue) { return this.get(apiPath`awards/user/${userId}/rewards`); }
 
   // Chat
-  async getRooms() { return this.get('chat/rooms'); }
-  async getMyRooms() { return this.get('chat/myrooms'); }
-  async getRoomById(id: PathValue) { return this.get(apiPath`chat/rooms/${id}`); }
+  async getRooms() { return this.get<RoomsAnswer>('chat/rooms'); }
+  async getMyRooms() { return this.get<RoomsAnswer>('chat/myrooms'); }
+  async getRoomById(id: PathValue) { return this.get<RoomAnswer>(apiPath`chat/rooms/${id}`); }
   async joinRoom(roomId: PathValue) { return this.put(apiPath`chat/rooms/${roomId}/join`); }
   async leaveRoom(roomId: PathValue) { return this.delete(apiPath`chat/rooms/${roomId}/join`); }
   async joinRoomNotif(roomId: PathValue) { return this.put(apiPath`chat/rooms/${roomId}/notify`); }

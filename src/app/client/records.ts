@@ -184,6 +184,26 @@ export interface Room {
   notify?: boolean;
 }
 
+/** A message of a room: stored ones carry their author, a live one gets it from its event. */
+export interface ChatMessage {
+  /** A whole number, or its decimal text. */
+  message_id: number | string;
+  text?: MessageText;
+  created_at?: string;
+  user?: { id?: number; username?: string } | null;
+}
+
+/** GET `chat/rooms` and `chat/myrooms`: the rooms as a plain list. */
+export interface RoomsAnswer {
+  rooms: Room[];
+}
+
+/** GET `chat/rooms/{id}`: the room and its messages, newest first. */
+export interface RoomAnswer {
+  room: Room;
+  messages: ChatMessage[];
+}
+
 /** A page of a deal feed. */
 export interface DealsPage {
   deals: PagedList<Deal>;

@@ -1,15 +1,6 @@
 import { environment } from '../../environments/environment';
 
-/** Only web addresses leave the app: a member-posted "javascript:" or "data:" address opens nothing. */
-export function isWebAddress(address: string | null | undefined): address is string {
-  if (!address) return false;
-  try {
-    const { protocol } = new URL(address);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
+export { isWebAddress } from '../shared/web-address';
 
 /** The first reserved deal, whose offer the cards open through the affiliate tracker. */
 export function usesAffiliateTracker(dealId: number | undefined): boolean {

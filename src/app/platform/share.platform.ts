@@ -4,7 +4,8 @@ import { Share } from '@capacitor/share';
 export interface ShareContent {
   title: string;
   text: string;
-  url: string;
+  /** Left out when there is no address to share. */
+  url?: string;
 }
 
 /** The device's share sheet; on the web only where the browser offers one. */

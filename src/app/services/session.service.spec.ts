@@ -37,6 +37,22 @@ describe('SessionService', () => {
     expect(snapshot()).toEqual([newcomer, true, 'unverified', signedIn]);
   });
 
+  it('renews an expiring token for the socket through the app client: one refresh serves both', async () => {
+    bed = await setUpServices(() => storeSession(localStorage, { jwt: jwtExpiringIn(2, 'expiring') }));
+    const utils = TestBed.inject(UtilsService);
+    const session = TestBed.inject(SessionService);
+    const refreshed = jwtExpiringIn(3600, 'refreshed');
+    bed.api.answer('POST', '/api/auth/refreshToken', acceptedAuth(refreshed));
+    bed.api.answer('GET', '/api/chat/rooms/3', { body: { ok: true } });
+
+    const [token] = await Promise.all([session.workingAccessToken(), utils.bv.getRoomById(3)]);
+
+    expect(token).toBe(refreshed);
+    expect(bed.api.requestsTo('POST', '/api/auth/refreshToken')).toHaveLength(1);
+    expect(bed.api.requestsTo('GET', '/api/chat/rooms/3')[0].authorization).toBe(`Bearer ${refreshed}`);
+    expect(session.user()).toEqual(MEMBER);
+  });
+
   it('starts as a guest without a stored session', async () => {
     bed = await setUpServices();
     const session = TestBed.inject(SessionService);

@@ -5,6 +5,8 @@ import type { User, UserRole } from '../client';
 /** Where the API client keeps the session's access token. */
 export interface AccessTokenSource {
   storedAccessToken(): string | null;
+  /** Renews the session first when its token is about to expire; rejects when no working token can be had. */
+  getWorkingJwtToken(): Promise<string>;
 }
 
 /**
@@ -35,5 +37,14 @@ export class SessionService {
   /** The stored access token as it is (no expiry check, no refresh); null for a guest. */
   accessToken(): string | null {
     return this.tokens?.storedAccessToken() ?? null;
+  }
+
+  /**
+   * A token valid for a few more seconds, renewed through the API client's one refresh: a second client
+   * refreshing on its own would spend the rotating refresh token and sign the member out.
+   */
+  async workingAccessToken(): Promise<string> {
+    if (!this.tokens) throw new Error('no session source');
+    return this.tokens.getWorkingJwtToken();
   }
 }

@@ -1,7 +1,14 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import { titlePageRoutes } from '../../shared/title-page/title-page.component';
+import { SalaDetailPage } from './sala-detail.page';
 
-@NgModule({ imports: [RouterModule.forChild(titlePageRoutes('Sala'))] })
+@NgModule({
+  declarations: [SalaDetailPage],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, RouterModule.forChild([{ path: '', component: SalaDetailPage }])],
+})
 export class SalaDetailPageModule {}

@@ -10,7 +10,7 @@ import { failureSummary } from '../../services/failure-summary';
 import { OverlayControllers } from '../../services/overlay-controllers';
 import { SessionService } from '../../services/session.service';
 import { UtilsService } from '../../services/utils.service';
-import { MessageTextComponent } from '../message-text/message-text.component';
+import { MessageTextComponent } from '../../shared/comment-kit/message-text/message-text.component';
 import { sameMember } from './same-member';
 
 /**

@@ -7,7 +7,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { isWebAddress } from '../../deal-kit/offer-links';
-import { ZoomPictureComponent } from '../zoom-picture/zoom-picture.component';
+import { ZoomPictureComponent } from '../../shared/comment-kit/zoom-picture/zoom-picture.component';
 
 /**
  * A deal's picture in full, on a page of its own. The address comes as one path segment, already decoded by the

@@ -1,5 +1,5 @@
 import { fullSizePicture, picturePageAddress } from './deal-page-links';
-import { tappedAddress } from './tapped-address';
+import { tappedAddress } from '../../shared/comment-kit/tapped-address';
 import { withVideoThumbnails } from './video-thumbnails';
 
 const SETTINGS = { embedPrefix: 'https://www.youtube.com/embed/', stillHost: 'http://127.0.0.1:3000' };

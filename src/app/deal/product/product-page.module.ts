@@ -12,7 +12,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { DealCardsModule } from '../../deal-kit/deal-cards.module';
 import { CommentListComponent } from '../comments/comment-list.component';
-import { KeyboardComponent } from '../keyboard/keyboard.component';
+import { KeyboardComponent } from '../../shared/comment-kit/keyboard/keyboard.component';
 import { CholloSimpleComponent } from './chollo-simple/chollo-simple.component';
 import { ProductPage } from './product.page';
 

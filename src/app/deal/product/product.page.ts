@@ -29,7 +29,7 @@ import { DealNavState, LoginNavState } from '../../shared/hand-offs';
 import { HTML_SANITIZER } from '../../shared/safe-html/sanitize-html';
 import { DealCommentsService } from '../comments/deal-comments.service';
 import { fullSizePicture, picturePageAddress, shareLink } from './deal-page-links';
-import { tappedAddress } from './tapped-address';
+import { tappedAddress } from '../../shared/comment-kit/tapped-address';
 import { withVideoThumbnails } from './video-thumbnails';
 
 export type OfferButton = 'open' | 'members-only' | null;

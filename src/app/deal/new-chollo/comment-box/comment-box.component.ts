@@ -19,7 +19,7 @@ import { ImageUploadService } from '../../../services/image-upload.service';
 import { SessionService } from '../../../services/session.service';
 import { UtilsService } from '../../../services/utils.service';
 import { HTML_SANITIZER } from '../../../shared/safe-html/sanitize-html';
-import { isPictureData } from '../../keyboard/picture-data';
+import { isPictureData } from '../../../shared/comment-kit/keyboard/picture-data';
 import { OverlayControllers } from '../../../services/overlay-controllers';
 
 /** The formatting buttons under the editor: Quill's format, the button's title and its pictures' name. */
@@ -98,7 +98,7 @@ export class CommentBoxComponent {
   async selectPhoto(): Promise<void> {
     try {
       const [{ SelectCommentImageComponent }, modals] = await Promise.all([
-        import('../../select-comment-image/select-comment-image.component'),
+        import('../../../shared/comment-kit/select-comment-image/select-comment-image.component'),
         this.overlays.modals(),
       ]);
       const picker = await modals.create({ component: SelectCommentImageComponent, cssClass: 'SelectCommentImageComponent' });
