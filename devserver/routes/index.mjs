@@ -14,6 +14,7 @@ import dealVotes from './deal-votes.mjs';
 import directories from './directories.mjs';
 import feeds from './feeds.mjs';
 import images from './images.mjs';
+import inbox from './inbox.mjs';
 import passwordReset from './password-reset.mjs';
 import profiles from './profiles.mjs';
 import push from './push.mjs';
@@ -24,6 +25,6 @@ import userConfig from './user-config.mjs';
 import users from './users.mjs';
 
 export const routeModules = [auth, socialAuth, passwordReset, users, push, images, autocompleter, dealVotes, tags, feeds,
-  dealPage, comments, dealPosting, search, directories, contest, contact, account, userConfig, profiles, chatRooms];
+  dealPage, comments, dealPosting, search, directories, contest, contact, account, userConfig, profiles, chatRooms, inbox];
 
 export const controlRoutes = [...control, ...chatControl];
