@@ -4,7 +4,7 @@ export const DEALS_PER_SUMMARY = 5;
 export const summarySubscribers = ['lucia_admin', 'ana_garcia', 'marta_ahorra', 'sergio_tech'];
 
 // The newest summary shows every badge case: a discount, free with and without usual price, no sale price, usual price 0.
-export const NO_SALE_PRICE_DEAL = 186101;
+export const NO_SALE_PRICE_DEAL = 185990;
 export const newestSummaryDealIds = [184707, 184665, 184684, NO_SALE_PRICE_DEAL, 184709];
 // Rows as in deals.mjs. Disabled, so it stays out of every public list.
 export const summaryCaseDealRows = [
