@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { toastMessage } from '../auth/auth-screen';
 import { API, calls, dealName } from '../deal/deal-screen';
@@ -17,6 +17,23 @@ const segment = (page: Page, name: string) => inbox(page).locator('ion-segment-b
 /** The two-summary fixture's pictures live on the image server's public host: served here from a seed picture. */
 async function servePictures(page: Page): Promise<void> {
   await page.route(`${PICTURES}**`, async (route) => route.fulfill({ response: await page.request.get('http://127.0.0.1:3000/images/tecnologia.png') }));
+}
+
+/** Swipes a finger from right to left across the element, as a member turns a card. */
+async function swipeLeft(target: Locator): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const y = Math.round(box.y + box.height / 2);
+  const cdp = await target.page().context().newCDPSession(target.page());
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: Math.round(x), y }] });
+  const from = box.x + box.width - 20;
+  await touch('touchStart', from);
+  for (let step = 1; step <= 10; step++) {
+    await touch('touchMove', from - step * 30);
+    await target.page().waitForTimeout(16);
+  }
+  await touch('touchEnd', from - 300);
+  await cdp.detach();
 }
 
 async function openInbox(page: Page): Promise<void> {
@@ -79,8 +96,16 @@ test.describe('the daily summaries', () => {
     await expect(cards(page).nth(0).locator('.name')).toHaveText('Cafetera de cápsulas compacta');
     await expect(cards(page).nth(0).locator('.badge')).toHaveText('-50%');
 
-    await dates(page).nth(1).click();
+    await swipeLeft(cards(page).nth(0));
     await expect(cards(page).nth(1)).toBeInViewport({ ratio: 0.9 });
+    await expect(inbox(page).locator('.date.active')).toHaveText('5 Marzo');
+
+    await dates(page).nth(0).click();
+    await expect(cards(page).nth(0)).toBeInViewport({ ratio: 0.9 });
+    await segment(page, 'Mensajes').click();
+    await segment(page, 'Resumen diario').click();
+    await expect(cards(page).nth(1)).toBeInViewport({ ratio: 0.9 });
+    await expect(inbox(page).locator('.date.active')).toHaveText('5 Marzo');
     await last.nth(0).click();
     await expect(page).toHaveURL(/\/tabs\/deals\/deal\/187001$/);
     await expect(dealName(page)).toHaveText('Auriculares inalámbricos con cancelación de ruido');
