@@ -12,7 +12,7 @@ import {
   viewChild,
 } from '@angular/core';
 
-import type { RecentMessage, User } from '../../client';
+import type { RecentMessage } from '../../client';
 import { SessionService } from '../../services/session.service';
 import { UtilsService } from '../../services/utils.service';
 import { paging } from '../../shared/paged-list/paging';
@@ -46,7 +46,6 @@ export class InboxPage {
   readonly currentTab = signal<InboxTab>('summary');
   /** The highlighted date, which is also the card in view. */
   readonly currentMessageIndex = signal(0);
-  readonly user = signal<User | null>(null);
   readonly summaryDeals = this.summaries.list.items;
   readonly isSubscribed = this.summaries.isSubscribed;
   readonly messages = paging<RecentMessage>({ firstPageSize: 0, onePage: true, fetch: () => fetchRecentMessages(this.bv) });
@@ -70,7 +69,6 @@ export class InboxPage {
     if (this.summaryDeals().length > 0) void this.setIndexToLast(true);
     void this.messages.load();
     const user = this.session.user();
-    this.user.set(user);
     if (user?.id !== undefined) void this.summaries.enter(user.id);
     await this.setIndexToLast(true);
   }
