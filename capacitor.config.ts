@@ -7,6 +7,8 @@ const config = {
     SplashScreen: { launchAutoHide: false },
     Keyboard: { resize: 'ionic' },
     PushNotifications: { presentationOptions: ['badge', 'sound', 'alert'] },
+    // The sign-in page offers these three; the others' SDKs stay out of the shells.
+    SocialLogin: { providers: { google: true, facebook: true, apple: true, twitter: false, telegram: false } },
   },
 };
 

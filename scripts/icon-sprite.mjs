@@ -14,6 +14,7 @@ const spriteFile = `${iconsDir}start-icons.svg`;
 export const START_ICONS = {
   amazon_prime: 'new_design/amazon_prime.svg',
   arrow_right: 'new_design/arrow_right.svg',
+  bell: 'new_design/bell.svg',
   car_shipping: 'new_design/car_shipping.svg',
   cat_off: 'new_design/tabs/cat_off.svg',
   chat: 'new_design/chat.svg',

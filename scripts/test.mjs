@@ -1,9 +1,11 @@
-// `npm test`: type check, lint, unit and component tests, the stand-in servers' tests, the builds and the
-// end-to-end tests. Ends with one line counting every test, and exits non-zero on any failure.
+// `npm test`: type check, lint, unit and component tests, the stand-in servers' tests, the builds, the native
+// shells' tests and the end-to-end tests. Ends with one line counting every test, and exits non-zero on any
+// failure.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
+import { ensureNativeTool } from '../native/tool.mjs';
 import { findChromium } from './chromium.mjs';
 import { ensureDependencies } from './ensure-deps.mjs';
 
@@ -47,6 +49,7 @@ function countNodeTests(file) {
 }
 
 ensureDependencies();
+ensureNativeTool();
 rmSync(out, { recursive: true, force: true });
 mkdirSync(out, { recursive: true });
 const chromium = findChromium();
@@ -63,7 +66,12 @@ run('Lint rule tests', ['scripts/node-tests.mjs', 'eslint/test', `${out}/eslint.
 countNodeTests(`${out}/eslint.json`);
 run('Stand-in server tests', ['scripts/node-tests.mjs', 'devserver/test', `${out}/devserver.json`]);
 countNodeTests(`${out}/devserver.json`);
-run('Production build', [...ng, 'build']);
+const productionBuilt = run('Production build', [...ng, 'build']);
+// The shells take the production build's web folder.
+if (productionBuilt) {
+  run('Native shell tests', ['scripts/node-tests.mjs', 'native/test', `${out}/native.json`]);
+  countNodeTests(`${out}/native.json`);
+}
 const localBuilt = run('Local build', [...ng, 'build', '--configuration', 'local']);
 
 if (!chromium) {

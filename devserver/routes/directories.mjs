@@ -1,4 +1,5 @@
 import { HttpError, validationError } from '../lib/http.mjs';
+import { knownTags } from '../lib/known-tags.mjs';
 import { memberOf } from '../lib/session.mjs';
 import { problems, wholeNumber } from '../lib/validate.mjs';
 import { followsTag } from './tags.mjs';
@@ -12,7 +13,7 @@ function tagDetails(req) {
   const { state } = req.app;
   const key = req.params.id;
   const id = wholeNumber(key);
-  const tag = state.tags.find((candidate) => (id === null ? candidate.slug === key : candidate.id === id));
+  const tag = knownTags(state).find((candidate) => (id === null ? candidate.slug === key : candidate.id === id));
   if (!tag) throw new HttpError(404, 'TAG_NOT_FOUND');
   return { ok: true, tag: tagRecord(state, memberOf(req), tag) };
 }

@@ -1,5 +1,6 @@
 // Every area's routes; a new area is one file here and one line in this list.
 import account from './account.mjs';
+import alerts from './alerts.mjs';
 import auth from './auth.mjs';
 import chatControl from './chat-control.mjs';
 import chatRooms from './chat-rooms.mjs';
@@ -25,6 +26,7 @@ import userConfig from './user-config.mjs';
 import users from './users.mjs';
 
 export const routeModules = [auth, socialAuth, passwordReset, users, push, images, autocompleter, dealVotes, tags, feeds,
-  dealPage, comments, dealPosting, search, directories, contest, contact, account, userConfig, profiles, chatRooms, inbox];
+  dealPage, comments, dealPosting, search, directories, contest, contact,
+  profiles, account, userConfig, alerts, chatRooms, inbox];
 
 export const controlRoutes = [...control, ...chatControl];

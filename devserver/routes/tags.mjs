@@ -1,4 +1,6 @@
 import { HttpError, notAllowed, validationError } from '../lib/http.mjs';
+import { holdsKeyword, keywordOf } from '../lib/keywords.mjs';
+import { knownTags, tagById } from '../lib/known-tags.mjs';
 import { memberOf, requireMember } from '../lib/session.mjs';
 import { problems, wholeNumber } from '../lib/validate.mjs';
 
@@ -7,7 +9,7 @@ const ORDERS = ['popularity', 'name'];
 const MAX_LIMIT = 500;
 
 // The tags each member follows, kept in the state so that a reset forgets them.
-const followsOf = (state, memberId) => {
+export const followsOf = (state, memberId) => {
   const follows = (state.tagFollows ??= new Map());
   if (!follows.has(memberId)) follows.set(memberId, new Set());
   return follows.get(memberId);
@@ -50,6 +52,7 @@ function listQuery(query) {
     onlyNotSubscribed: query.get('only_not_subscribed') === '1',
     showImage: query.get('show_image') === '1',
     showSlug: query.get('show_slug') === '1',
+    search: keywordOf(query, 'search'),
   };
 }
 
@@ -62,9 +65,11 @@ function listTags(req) {
   const counts = dealCounts(state.deals);
   const byName = (a, b) => a.name.localeCompare(b.name, 'es');
   const order = q.orderBy === 'name' ? byName : (a, b) => (counts.get(b.id) ?? 0) - (counts.get(a.id) ?? 0) || byName(a, b);
-  const matching = state.tags
+  // A member's followed tags may be ones the plain lists leave out.
+  const matching = (q.onlySubscribed ? knownTags(state) : state.tags)
     .filter((tag) => q.type === null || tag.type === q.type)
     .filter((tag) => (!q.onlySubscribed || follows(tag)) && (!q.onlyNotSubscribed || !follows(tag)))
+    .filter((tag) => q.search === null || holdsKeyword(tag.name, q.search))
     .sort(order);
   const results = matching.slice(q.offset, q.offset + q.limit).map((tag) => ({
     id: tag.id,
@@ -79,7 +84,7 @@ function listTags(req) {
 
 function tagOf(req) {
   const id = wholeNumber(req.params.id);
-  const tag = id === null ? null : req.app.state.tags.find((candidate) => candidate.id === id);
+  const tag = id === null ? null : tagById(req.app.state, id);
   if (!tag) throw new HttpError(404, 'TAG_NOT_FOUND');
   return tag;
 }

@@ -1,5 +1,6 @@
 import { apiDate, hoursBefore } from '../lib/dates.mjs';
 import { userSummary } from '../lib/session.mjs';
+import { alertSeed } from './alerts.mjs';
 import { caseRoomMessageRows, caseRoomRows } from './chat-cases.mjs';
 import { privateMessageRows, roomMessageRows, roomRows } from './chat.mjs';
 import { commentRows as commonCommentRows } from './comments.mjs';
@@ -8,6 +9,7 @@ import { dealRows as commonDealRows } from './deals.mjs';
 import { directoryTags } from './directories.mjs';
 import { members } from './members.mjs';
 import { joinedGroups, profileDealRows } from './profiles.mjs';
+import { unlistedTags } from './recommended-tags.mjs';
 import { searchDealRows } from './search.mjs';
 import { DEALS_PER_SUMMARY, SUMMARY_DAYS, newestSummaryDealIds, summaryCaseDealRows, summarySubscribers } from './summaries.mjs';
 import { tags as tagRows } from './tags.mjs';
@@ -151,7 +153,7 @@ export function buildSeed({ base, now }) {
   });
 
   return {
-    users, tags, deals, comments, rooms, roomMessages, privateMessages, summaries, summarySubscribers: memberIds(summarySubscribers),
-    tagFollows: joinedGroups((name) => byName.get(name).id),
+    users, tags, unlistedTags: unlistedTags(tags), deals, comments, rooms, roomMessages, privateMessages, summaries, summarySubscribers: memberIds(summarySubscribers),
+    ...alertSeed((name) => byName.get(name).id, joinedGroups((name) => byName.get(name).id)),
   };
 }

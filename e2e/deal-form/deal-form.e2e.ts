@@ -50,6 +50,29 @@ test.describe('editing a deal', () => {
     expect(stored).toMatchObject({ status: 'pending', sale_price: 1999, coupons: [{ code: 'EDITA5' }] });
   });
 
+  test('a double tap on "Publicar" asks once and posts once; the control waits for the answer', async ({ page, standIn }) => {
+    const sergio = await startSignedIn(page, 'sergio_tech');
+    await openEditPage(page);
+    await waitForDeal(page, EDITED_NAME);
+    await standIn.script({ method: 'POST', path: '/api/deals', delay: 2000 });
+    // By its label: while the alert is open the page behind it is hidden from the accessibility tree.
+    const publishControl = page.locator('app-new-chollo button[aria-label="Publicar"]');
+
+    await publishControl.dblclick();
+    const confirmation = page.locator('ion-alert');
+    await expect(confirmation.locator('.alert-title')).toHaveText('¿Estás seguro de querer publicar el chollo?');
+    await page.waitForTimeout(500);
+    await expect(confirmation).toHaveCount(1);
+    await expect(publishControl).toBeDisabled();
+    await confirmation.getByRole('button', { name: 'Sí, seguro' }).click();
+    await expect(confirmation).toHaveCount(0);
+    await expect(publishControl).toBeDisabled();
+
+    await expect(page).toHaveURL(new RegExp(`/user/${sergio.id}/deals$`));
+    await expect(toastMessage(page)).toHaveText('Acción realizada con exito');
+    expect(await posts(standIn, '/api/deals')).toHaveLength(1);
+  });
+
   test('a guest is sent to sign-in, another member is refused the form', async ({ page, standIn }) => {
     await openEditPage(page);
     await expect(page).toHaveURL(/\/pre-login$/);

@@ -195,6 +195,37 @@ test.describe('the comments of a deal', () => {
     expect(await calls(standIn, 'deals/186001/comments/701001/report')).toHaveLength(2);
   });
 
+  test('a send that fails on the server or comes back malformed says so and gives the text back', async ({ page, standIn, pageProblems }) => {
+    await startSignedIn(page, 'marta_ahorra');
+    await page.goto('/product/186002');
+    await expect(dealPage(page).locator('h1.name')).toBeVisible();
+    await standIn.script({ method: 'POST', path: '/api/deals/186002/comments', status: 500 });
+    await standIn.script({ method: 'POST', path: '/api/deals/186002/comments', text: '{"ok": tr', contentType: 'application/json' });
+
+    await write(page, 'No llega');
+    for (let attempt = 0; attempt < 2; attempt++) {
+      await sendButton(page).click();
+      await expect(toastMessage(page)).toHaveText('Problemas enviando comentario');
+      await expect(editor(page)).toHaveText('No llega');
+      await page.locator('ion-toast').last().evaluate((toast) => (toast as HTMLIonToastElement).dismiss());
+    }
+    expect(await calls(standIn, 'deals/186002/comments')).toEqual(['POST deals/186002/comments', 'POST deals/186002/comments']);
+    await expect(commentOf(page, 'No llega')).toHaveCount(0);
+    // The failure asked for above is no fault of the page.
+    pageProblems.splice(0, pageProblems.length, ...pageProblems.filter((problem) => !/500/.test(problem)));
+  });
+
+  test('a first comment page that fails says so; "Reintentar" reads it', async ({ page, standIn, pageProblems }) => {
+    await standIn.script({ method: 'GET', path: '/api/comments/deals/186001', status: 500 });
+    await page.goto('/product/186001');
+    await expect(dealPage(page).locator('app-comment-list').getByRole('alert')).toContainText('No se pudieron cargar los comentarios.');
+    await expect(comments(page)).toHaveCount(0);
+    await dealPage(page).locator('app-comment-list').getByRole('button', { name: 'Reintentar' }).click();
+    await expect(comments(page)).toHaveCount(20);
+    await expect(dealPage(page).locator('app-comment-list').getByRole('alert')).toHaveCount(0);
+    pageProblems.splice(0, pageProblems.length, ...pageProblems.filter((problem) => !/500/.test(problem)));
+  });
+
   test('a guest who sends goes to sign-in and nothing is posted', async ({ page, standIn }) => {
     await page.goto('/product/186001');
     await expect(comments(page)).toHaveCount(20);
@@ -234,5 +265,40 @@ test.describe('the comments of a deal', () => {
     await expect(comments(page)).toHaveCount(20);
     await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
     expect(await axeViolations(page)).toEqual([]);
+  });
+});
+
+test.describe('comment actions on a lost connection', () => {
+  // Comment 701008 holds a picture of an address the server does not have, on purpose.
+  test.use({ failingOnPurpose: ['/comments/701001/', '/images/no-existe.png'] });
+
+  test('a like sent while one runs goes once; a like and a report that get no answer say so', async ({ page, standIn }) => {
+    await startSignedIn(page, 'sergio_tech');
+    await page.goto('/product/186001');
+    const first = comments(page).first();
+    const like = first.getByRole('button', { name: 'Me gusta' });
+    await expect(like).toHaveText('3');
+
+    await standIn.script({ method: 'PUT', path: '/api/deals/186001/comments/701001/like', delay: 2000 });
+    // Taps that reach the button before the loading overlay covers it, all while the first answer is held.
+    await first.locator('button.like').evaluate((button: HTMLButtonElement) => {
+      for (let tap = 0; tap < 20; tap++) button.click();
+    });
+    await expect(like).toHaveText('4', { timeout: 10_000 });
+    expect(await calls(standIn, 'deals/186001/comments/701001/like')).toEqual(['PUT deals/186001/comments/701001/like']);
+
+    // The browser tries a dropped request again once by itself: every try is dropped.
+    await standIn.script({ method: 'DELETE', path: '/api/deals/186001/comments/701001/like', drop: true, times: 3 });
+    await page.locator('ion-loading').waitFor({ state: 'detached' });
+    await like.click();
+    await expect(toastMessage(page)).toHaveText('Problemas con conexión');
+    await expect(like).toHaveText('4');
+
+    await standIn.script({ method: 'PUT', path: '/api/deals/186001/comments/701001/report', drop: true, times: 3 });
+    await page.locator('ion-loading').waitFor({ state: 'detached' });
+    await first.getByRole('button', { name: 'Más opciones' }).click();
+    await sheetButtons(page).filter({ hasText: 'Reportar' }).click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Sí' }).click();
+    await expect(toastMessage(page)).toHaveText('Problemas al reportar el comentario');
   });
 });

@@ -100,6 +100,39 @@ test.describe('the deal page', () => {
     await expect(action(page, 'Guardar')).toHaveAttribute('aria-pressed', 'false');
   });
 
+  test('20 quick taps on "Guardar" while its answer is held send one request and show one toast', async ({ page, standIn }) => {
+    await startSignedIn(page, 'ana_garcia');
+    await page.goto('/tabs/deals/deal/186003');
+    await expect(dealName(page)).toHaveText('Auriculares de diadema plegables con micrófono');
+    await expect(action(page, 'Guardar')).toHaveAttribute('aria-pressed', 'false');
+    await standIn.script({ method: 'PUT', path: '/api/deals/186003/save', delay: 6000 });
+
+    for (let tap = 0; tap < 20; tap++) await action(page, 'Guardar').click();
+    await expect(action(page, 'Guardar')).toHaveAttribute('aria-pressed', 'true', { timeout: 12_000 });
+    await expect(toastMessage(page)).toHaveText('Acción realizada con exito');
+    await page.waitForTimeout(300);
+    await expect(page.locator('ion-toast')).toHaveCount(1);
+    expect(await calls(standIn, 'deals/186003/save')).toEqual(['PUT deals/186003/save']);
+  });
+
+  test('a 500 on the deal says it could not be loaded, with "Reintentar"; a 404 that there is no such deal', async ({ page, standIn, pageProblems }) => {
+    await standIn.script({ method: 'GET', path: '/api/any/186003', status: 500 });
+    await page.goto('/product/186003');
+    await expect(dealPage(page).getByRole('alert')).toContainText('No se ha podido cargar el chollo.');
+    await expect(dealPage(page).getByText('No hemos podido encontrar ese chollo')).toHaveCount(0);
+    await dealPage(page).getByRole('button', { name: 'Reintentar' }).click();
+    await expect(dealName(page)).toHaveText('Auriculares de diadema plegables con micrófono');
+    await expect(dealPage(page).getByRole('alert')).toHaveCount(0);
+    expect(await calls(standIn, 'any/')).toEqual(['GET any/186003', 'GET any/186003']);
+    // The failure asked for above is no fault of the page.
+    pageProblems.splice(0, pageProblems.length, ...pageProblems.filter((problem) => !/500/.test(problem)));
+
+    await page.goto('/product/999999');
+    await expect(dealPage(page).getByText('No hemos podido encontrar ese chollo')).toBeVisible();
+    await expect(dealPage(page).getByText('No se ha podido cargar el chollo.')).toHaveCount(0);
+    await expect(dealName(page)).toHaveCount(0);
+  });
+
   test('a guest tapping "Guardar" signs in and comes back to the deal', async ({ page, standIn }) => {
     await page.goto('/tabs/home/deal/186003');
     await expect(dealName(page)).toHaveText('Auriculares de diadema plegables con micrófono');

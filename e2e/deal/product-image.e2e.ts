@@ -27,4 +27,20 @@ test.describe('the deal picture page', () => {
     await expect(page.locator('app-product-image ion-content')).toBeVisible();
     await expect(page.locator('app-product-image img')).toHaveCount(0);
   });
+
+  test('a crafted address of another host shows nothing and fetches nothing from it', async ({ page }) => {
+    const outside: string[] = [];
+    await page.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, async (route) => {
+      outside.push(route.request().url());
+      await route.abort();
+    });
+    // With query text, as the app's own addresses: the static test server takes a path ending ".png" for a file.
+    for (const address of ['http://127.0.0.1:3000@evil.example/images/belleza.png?v=1', 'https://evil.example/images/belleza.png?v=1']) {
+      await page.goto(`/product/product-image/${encodeURIComponent(address)}`);
+      await expect(page.locator('app-product-image ion-content')).toBeVisible();
+      await expect(page.locator('app-product-image img')).toHaveCount(0);
+    }
+    await page.waitForTimeout(300);
+    expect(outside).toEqual([]);
+  });
 });

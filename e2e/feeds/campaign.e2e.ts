@@ -127,4 +127,28 @@ test.describe('campaign pages', () => {
     await page.waitForTimeout(300);
     expect(await results()).toBe(3);
   });
+
+  test('a contest whose description and scores fail says so, and "Reintentar" brings each', async ({ page, standIn, pageProblems }) => {
+    await standIn.script({ method: 'GET', path: '/api/contest/description/1', status: 500 });
+    await standIn.script({ method: 'GET', path: '/api/contest/results/1', status: 502, text: 'Bad Gateway' });
+    await page.goto('/tabs/home');
+    await expect(homeLogo(page)).toBeVisible();
+    await openInApp(page, '/concurso/1');
+
+    const contest = page.locator('#concurso_page');
+    const failures = contest.getByRole('alert');
+    await expect(failures).toHaveText([
+      /No se ha podido cargar la descripción del concurso\./,
+      /No se han podido cargar las puntuaciones\./,
+    ]);
+    await expect(contest.locator('tbody tr')).toHaveCount(0);
+    await failures.first().getByRole('button', { name: 'Reintentar' }).click();
+    await expect(contest.getByRole('heading', { name: 'Concurso de Navidad' })).toBeVisible();
+    await failures.getByRole('button', { name: 'Reintentar' }).click();
+    await expect(contest.locator('tbody tr')).toHaveCount(5);
+    await expect(failures).toHaveCount(0);
+    expect(await gets(standIn, 'contest/description/1')).toHaveLength(2);
+    // The failures asked for above are no fault of the page.
+    pageProblems.splice(0, pageProblems.length, ...pageProblems.filter((problem) => !/50[02]/.test(problem)));
+  });
 });

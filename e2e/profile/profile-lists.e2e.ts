@@ -111,8 +111,11 @@ test.describe('the activity', () => {
     await page.goto(`/user/${session.user.id}/activity`);
     await expect(tabButton(page, 'Actividad')).toHaveAttribute('aria-pressed', 'true');
     await expect(page.locator('app-activity ion-skeleton-text').first()).toBeVisible();
+    // Placeholders alone do not scroll.
+    await expect(page.locator('app-profile-detail ion-content')).toHaveJSProperty('scrollY', false);
     await expect(activityLines(page)).toHaveCount(0);
     await expect(page.getByText('Sin actividad')).toBeVisible();
+    await expect(page.locator('app-profile-detail ion-content')).toHaveJSProperty('scrollY', true);
   });
 });
 

@@ -31,12 +31,23 @@ test.describe('the profile page', () => {
     await page.goto(`/user/${id}-abc/favorites`);
     await expect(tabButtons(page)).toHaveText(['Actividad', 'Medallas', 'Ofertas', 'Grupos', 'Guardados', 'Alertas']);
     await expect(tabButton(page, 'Guardados')).toHaveAttribute('aria-pressed', 'true');
+    await expect(tabButton(page, 'Guardados')).toBeInViewport({ ratio: 1 });
     await expect(joinLine(page)).toHaveText(/^Eres usuario desde el \d{1,2} de [a-z]+ de \d{4}$/);
     await expect(page.locator('app-favorite app-chollo-large')).toHaveCount(20);
     const [first] = await requestsTo(standIn, `users/${id}/saved_deals`);
     expect(first.query).toEqual({ limit: '20', offset: '0', order_by: 'date' });
     expect((await requestsTo(standIn, `users/${id}`)).length).toBe(1);
     await expectAccessibleInBothThemes(page);
+
+    // A saved deal's author opens that member's profile as a page of its own, on the deals tab.
+    const author = page.locator('app-favorite app-chollo-large a.author').first();
+    const authorId = (await author.getAttribute('href'))!.split('/').pop();
+    await author.click();
+    await expect(page).toHaveURL(new RegExp(`/user/${authorId}$`));
+    await expect(page.locator('app-profile-detail.ion-page-hidden')).toHaveCount(1);
+    await expect(profileName(page)).not.toHaveText('ana_garcia');
+    await expect(tabButtons(page)).toHaveText(['Medallas', 'Ofertas']);
+    await expect(tabButton(page, 'Ofertas')).toHaveAttribute('aria-pressed', 'true');
   });
 
   test('a profile seen before shows at once from the device; a failing request leaves it and its tabs', async ({ page, standIn, pageProblems }) => {

@@ -7,11 +7,14 @@ import type { LoggedRequest, StandIn } from '../support/stand-in';
 /** The seed member with activity, own deals of every status, groups and medals. */
 export const PABLO = 1004;
 
-export const tabBar = (page: Page) => page.locator('app-profile-detail nav.feed-buttons');
+/** The profile page on screen: an earlier one stays hidden behind it on the navigation stack. */
+const SHOWN = 'app-profile-detail:not(.ion-page-hidden)';
+
+export const tabBar = (page: Page) => page.locator(`${SHOWN} nav.feed-buttons`);
 export const tabButtons = (page: Page) => tabBar(page).getByRole('button');
 export const tabButton = (page: Page, name: string) => tabBar(page).getByRole('button', { name, exact: true });
-export const joinLine = (page: Page) => page.locator('app-profile-detail .joined');
-export const profileName = (page: Page) => page.locator('app-profile-detail h1.username');
+export const joinLine = (page: Page) => page.locator(`${SHOWN} .joined`);
+export const profileName = (page: Page) => page.locator(`${SHOWN} h1.username`);
 export const activityLines = (page: Page) => page.locator('app-activity app-notification');
 export const dealCards = (page: Page) => page.locator('app-offer app-chollo-large');
 

@@ -39,6 +39,9 @@ export interface AppSettings {
   affiliateTracker: { url: string; campaignCode: string };
   /** "native": the device's sign-in SDKs; "standin": test identity tokens from the stand-in server. */
   socialSignIn: 'native' | 'standin';
-  /** Client identifiers of the identity providers. */
-  socialSignInIds: { google: string; facebook: string; apple: string };
+  /**
+   * Client identifiers of the identity providers: Google's web client (Android and the server) and iOS client,
+   * Facebook's app and its client token, Apple's service.
+   */
+  socialSignInIds: { google: string; googleIos: string; facebook: string; facebookClientToken: string; apple: string };
 }

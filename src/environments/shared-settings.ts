@@ -22,7 +22,9 @@ export const sharedSettings = {
   analyticsPageTagId: 'GTM-0000000',
   socialSignInIds: {
     google: '000000000000-bravanta.apps.example.com',
+    googleIos: '000000000000-bravanta-ios.apps.example.com',
     facebook: '000000000000000',
+    facebookClientToken: '00000000000000000000000000000000',
     apple: 'es.bravanta.app.signin',
   },
 } satisfies Partial<AppSettings>;

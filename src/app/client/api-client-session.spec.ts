@@ -33,9 +33,9 @@ describe('ApiClient session', () => {
   describe('refresh', () => {
     it.each<[string, Answer | undefined, boolean]>([
       ['no refresh token is stored', undefined, false],
-      ['the server refuses the refresh', { status: 401, body: { ok: false, reason: 'INVALID_REFRESHTOKEN' } }, true],
       ['the refresh gets no answer', 'drop', false],
       ['the refresh is answered without a body', { status: 500, body: '' }, false],
+      ['the server fails on the refresh', { status: 503, body: { ok: false, reason: 'SERVER_ERROR' } }, true],
       ['the refresh is accepted without tokens', { body: { ok: true, user: MEMBER } }, false],
     ])('when %s, the waiting callers share one outcome and the session stays', async (_case, answer, outcome) => {
       const stale = jwtExpiringIn(-60);
@@ -51,11 +51,34 @@ describe('ApiClient session', () => {
         client.getWorkingJwtToken().catch((error: Error) => error.message),
       ]);
 
-      // A refused refresh counts as done: the stored token is used as it is.
+      // A server that failed on the refresh counts it as done: the stored token is used as it is.
       expect(results).toEqual([outcome, outcome, outcome ? stale : "Can't get a working jwt token"]);
       expect(api.requestsTo('POST', REFRESH)).toHaveLength(answer ? 1 : 0);
       expect(store).toEqual(before);
       expect(client.user).toEqual(MEMBER);
+      expect(client.refreshingToken).toBe(false);
+    });
+
+    it.each<[string, Answer]>([
+      ['an expired refresh token', { status: 401, body: { ok: false, reason: 'INVALID_REFRESHTOKEN' } }],
+      ['a refusal of its rights', { status: 403, body: { ok: false, reason: 'NOT_ALLOWED' } }],
+      ['a refusal without a body', { status: 400, body: '' }],
+    ])('a refresh refused for %s ends the session, for the waiting callers too, and the request goes as a guest\'s', async (_case, answer) => {
+      storeSession(store, { jwt: jwtExpiringIn(-60) });
+      api.answer('POST', REFRESH, answer);
+      api.answer('GET', '/api/deals', {});
+      const seen: (User | null)[] = [];
+      const client = newClient({ onSessionChange: (user) => seen.push(user) });
+
+      const results = await Promise.all([client.refreshLocalToken(), client.getWorkingJwtToken().catch((error: Error) => error.message)]);
+      await client.get('deals');
+
+      expect(results).toEqual([false, "Can't get a working jwt token"]);
+      expect(api.requestsTo('POST', REFRESH)).toHaveLength(1);
+      expect(api.requestsTo('GET', '/api/deals')[0].authorization).toBeUndefined();
+      expect(storedSession()).toEqual(['null', 'null', 'null']);
+      expect(seen.at(-1)).toBeNull();
+      expect(newClient().user).toBeNull();
       expect(client.refreshingToken).toBe(false);
     });
 

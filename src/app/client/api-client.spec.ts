@@ -285,16 +285,30 @@ describe('ApiClient requests', () => {
       }
     });
 
-    it('by the refresh call itself ends that refresh, which counts as done, without a retry', async () => {
+    it('by the refresh call itself ends the session, without a retry of the refresh', async () => {
       const stale = jwtExpiringIn(-60, 'stale');
       storeSession(store, { jwt: stale });
       api.answer('POST', REFRESH, { status: 403, body: { ok: false, reason: 'NOT_ALLOWED' } });
       api.answer('GET', '/api/deals', {});
+      const client = newClient();
 
-      await expect(newClient().get('deals')).resolves.toEqual({ ok: true });
+      await expect(client.get('deals')).resolves.toEqual({ ok: true });
 
       expect(api.requestsTo('POST', REFRESH)).toHaveLength(1);
-      expect(api.requestsTo('GET', '/api/deals')[0].authorization).toBe(`Bearer ${stale}`);
+      expect(api.requestsTo('GET', '/api/deals')[0].authorization).toBeUndefined();
+      expect(client.user).toBeNull();
+    });
+
+    it('with a working token, a refused refresh sends the retry as a guest\'s request', async () => {
+      storeSession(store, { jwt: jwtExpiringIn(3600) });
+      api.answer('POST', REFRESH, { status: 401, body: { ok: false, reason: 'INVALID_REFRESHTOKEN' } });
+      api.answer('PUT', '/api/deals/5/save', { status: 403, body: { ok: false, reason: 'NOT_ALLOWED' } });
+      const client = newClient();
+
+      await expect(client.put('deals/5/save')).resolves.toEqual({ ok: false, reason: 'NOT_ALLOWED' });
+
+      expect(api.requestsTo('PUT', '/api/deals/5/save').map((r) => r.authorization)).toEqual([expect.stringMatching(/^Bearer /), undefined]);
+      expect(client.user).toBeNull();
     });
 
     it('goes out again as a guest when the refresh finds the session expired', async () => {

@@ -16,6 +16,20 @@ import type { ApiAnswer, ApiResult, AuthResponse, AuthSession, RefreshToken, Use
 const REQUEST_TIMEOUT_MS = 120000;
 const REFRESH_PATH = '/auth/refreshToken';
 
+interface Exchange<T extends object> {
+  status: number;
+  body: ApiResult<T>;
+}
+
+/** The server refused the refresh token itself: the session cannot be renewed. */
+export class RefreshRefused extends Error {
+  override readonly name = 'RefreshRefused';
+
+  constructor(readonly status: number) {
+    super(`refresh refused with ${status}`);
+  }
+}
+
 /** Sends requests with the member's credentials and keeps the session (user and tokens) in the storage. */
 export class ApiClient {
   BASE_URL: string;
@@ -84,6 +98,11 @@ export class ApiClient {
 
   /** Resolves with the answer's body, refusals included; rejects only when no answer came. */
   async request<T extends object = ApiAnswer>(description: RequestDescription, retry = 0): Promise<ApiResult<T>> {
+    return (await this.exchange<T>(description, retry)).body;
+  }
+
+  /** `request` with the answer's status. */
+  private async exchange<T extends object>(description: RequestDescription, retry = 0): Promise<Exchange<T>> {
     const url = joinUrl(this.BASE_URL, description.url);
     const headers = { ...description.headers };
     const sendsCredentials = description.disableAuth !== true && this.isOwnServer(url);
@@ -95,7 +114,8 @@ export class ApiClient {
       const http = await this.httpClient();
       const response = await http.request({ ...description, url, headers });
       const body = response.data as { expired_session?: unknown } | null;
-      return body?.expired_session === true ? { ok: false, reason: 'NOT_ALLOWED' } : (body as ApiResult<T>);
+      const result = body?.expired_session === true ? { ok: false, reason: 'NOT_ALLOWED' } : (body as ApiResult<T>);
+      return { status: response.status, body: result };
     } catch (error) {
       const response = isAxiosError(error) ? error.response : undefined;
       // A request its caller stopped is no failure worth a log line.
@@ -104,9 +124,9 @@ export class ApiClient {
       if (response.status === 403 && this.user && retry === 0 && url !== this.refreshUrl()) {
         // A token renewed since this request left needs no refresh of its own: staggered refusals share one.
         if (token === null || token === this.storedAccessToken()) await this.refreshLocalToken();
-        return this.request<T>(description, 1);
+        return this.exchange<T>(description, 1);
       }
-      return response.data as ApiResult<T>;
+      return { status: response.status, body: response.data as ApiResult<T> };
     }
   }
 
@@ -191,12 +211,16 @@ export class ApiClient {
     return this.authCall('/auth/facebookLogin', { access_token: accessToken, username, newsletter });
   }
 
-  /** An answer that arrives after the session was replaced (sign-out, another sign-in) is dropped, never stored. */
+  /**
+   * An answer that arrives after the session was replaced (sign-out, another sign-in) is dropped, never stored.
+   * A refusal of the refresh token (any 4xx) rejects with `RefreshRefused`.
+   */
   async refreshToken(token: string | undefined): Promise<ApiResult<AuthSession>> {
     const epoch = this.sessionEpoch;
-    const answer = await this.post<AuthSession>(REFRESH_PATH, { token }, true);
+    const { status, body } = await this.exchange<AuthSession>({ method: 'POST', url: REFRESH_PATH, data: { token }, disableAuth: true });
     if (epoch !== this.sessionEpoch) throw new Error('refresh answer dropped: the session changed meanwhile');
-    return this.updateLocalUser(answer);
+    if (status >= 400 && status < 500) throw new RefreshRefused(status);
+    return this.updateLocalUser(body);
   }
 
   /** Resolves with the outcome of the refresh that is running. */
@@ -206,8 +230,9 @@ export class ApiClient {
 
   /**
    * Renews the access token; one refresh runs at a time and later callers share its outcome. True once the
-   * server answered, refusals included; false without a refresh token, after its expiry, without an answer,
-   * with an accepted answer that holds no session, or when the session was replaced meanwhile.
+   * server answered, a server error included; false without a refresh token, after its expiry, without an
+   * answer, with an accepted answer that holds no session, or when the session was replaced meanwhile. A
+   * refresh token the server refuses, like one past its expiry, ends the session: nothing would renew it.
    */
   async refreshLocalToken(): Promise<boolean> {
     const stored = this.storage.get<RefreshToken>('refresh_token');
@@ -220,7 +245,10 @@ export class ApiClient {
     this.refreshingToken = true;
     const refreshed = await this.refreshToken(stored.token).then(
       () => true,
-      () => false,
+      (error: unknown) => {
+        if (error instanceof RefreshRefused) this.logout();
+        return false;
+      },
     );
     this.refreshingToken = false;
     for (const resolve of this.refreshQueue.splice(0)) resolve(refreshed);

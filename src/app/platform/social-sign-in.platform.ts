@@ -1,6 +1,9 @@
-import { Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
+import type { InitializeOptions } from '@capgo/capacitor-social-login';
 
+import { AppSettings } from '../../environments/app-settings';
 import { environment } from '../../environments/environment';
+import { DeviceInfoPlatform, PlatformName } from './device-info.platform';
 
 export type SocialProvider = 'google' | 'facebook' | 'apple';
 
@@ -12,19 +15,27 @@ export abstract class SocialSignInPlatform {
   abstract getToken(provider: SocialProvider, permissions?: string[]): Promise<string | null>;
 }
 
+/**
+ * The providers to set up on a platform, with the ids each needs there: the sign-in page offers Apple on iOS
+ * only, and the device refuses the whole set-up when a provider lacks an id it requires (Facebook's client
+ * token on Android, Google's iOS client on iOS).
+ */
+export function signInSetup(platform: PlatformName, ids: AppSettings['socialSignInIds']): InitializeOptions {
+  const facebook = { appId: ids.facebook, clientToken: ids.facebookClientToken };
+  if (platform === 'ios') return { google: { iOSClientId: ids.googleIos }, facebook, apple: { clientId: ids.apple } };
+  return { google: { webClientId: ids.google }, facebook };
+}
+
 /** The providers' own sign-in on the device. */
 @Injectable()
 export class NativeSocialSignIn extends SocialSignInPlatform {
+  private readonly device = inject(DeviceInfoPlatform);
   private ready?: Promise<void>;
 
   async getToken(provider: SocialProvider, permissions: string[] = []): Promise<string | null> {
     // Loaded on first use: most starts never sign in.
     const { SocialLogin } = await import('@capgo/capacitor-social-login');
-    this.ready ??= SocialLogin.initialize({
-      google: { webClientId: environment.socialSignInIds.google },
-      facebook: { appId: environment.socialSignInIds.facebook },
-      apple: { clientId: environment.socialSignInIds.apple },
-    });
+    this.ready ??= SocialLogin.initialize(signInSetup(this.device.platform, environment.socialSignInIds));
     await this.ready;
     if (provider === 'facebook') {
       const { result } = await SocialLogin.login({ provider, options: { permissions } });

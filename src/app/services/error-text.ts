@@ -16,3 +16,11 @@ export async function errorText(error: unknown, translate: TranslateService): Pr
   if (expired === true) return 'La sesión caducó. Vuelva a iniciar sesión.';
   return 'Problemas con conexión';
 }
+
+/**
+ * A refusal of the member's session or rights: the shared refusal handling already shows the e-mail alert or
+ * leads to sign-in, so the action adds no message of its own.
+ */
+export function isSessionRefusal(answer: unknown): boolean {
+  return typeof answer === 'object' && answer !== null && (answer as { reason?: unknown }).reason === 'NOT_ALLOWED';
+}

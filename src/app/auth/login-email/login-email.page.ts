@@ -5,7 +5,7 @@ import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { failureSummary } from '../../services/failure-summary';
 import { PushService } from '../../services/push.service';
 import { SignInService } from '../sign-in.service';
-import { SubmitLock } from '../submit-lock';
+import { SubmitLock } from '../../shared/submit-lock';
 
 /** Signs a member in with an e-mail or user name and a password. */
 @Component({

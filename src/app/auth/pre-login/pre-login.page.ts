@@ -9,7 +9,7 @@ import { failureSummary, reasonOf } from '../../services/failure-summary';
 import { UtilsService } from '../../services/utils.service';
 import { loginProblem, signUpProblem } from '../form-checks';
 import { SignInService } from '../sign-in.service';
-import { SubmitLock } from '../submit-lock';
+import { SubmitLock } from '../../shared/submit-lock';
 import { SOCIAL_PROVIDERS, SocialProviderFlow, socialProviderFlow } from './social-providers';
 
 export type FormType = 'login' | 'register';

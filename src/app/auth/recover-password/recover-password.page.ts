@@ -8,7 +8,7 @@ import { map } from 'rxjs';
 import { reasonOf } from '../../services/failure-summary';
 import { RestService } from '../../services/rest.service';
 import { UtilsService } from '../../services/utils.service';
-import { SubmitLock } from '../submit-lock';
+import { SubmitLock } from '../../shared/submit-lock';
 import { passwordsMatch } from './passwords-match';
 
 const newPassword = () => new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.minLength(6)] });

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 
 import { SignInService } from '../sign-in.service';
-import { SubmitLock } from '../submit-lock';
+import { SubmitLock } from '../../shared/submit-lock';
 
 /** The e-mail sign-up after the terms step; the server checks the values. */
 @Component({

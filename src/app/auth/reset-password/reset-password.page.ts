@@ -6,7 +6,7 @@ import { AnalyticsService } from '../../services/analytics.service';
 import { RestService } from '../../services/rest.service';
 import { UtilsService } from '../../services/utils.service';
 import { emailProblem } from '../form-checks';
-import { SubmitLock } from '../submit-lock';
+import { SubmitLock } from '../../shared/submit-lock';
 
 /** Asks the server to mail a link for setting a new password. */
 @Component({

@@ -54,6 +54,9 @@ export class ConcursoPage implements OnInit, OnDestroy {
   readonly description = signal('');
   readonly scores = signal<ScoreRow[]>([]);
   readonly columns = SCORE_COLUMNS;
+  /** The last load of each part failed: with nothing of it shown, the page says so. */
+  readonly descriptionFailed = signal(false);
+  readonly scoresFailed = signal(false);
 
   private reloadTimer: ReturnType<typeof setInterval> | null = null;
 
@@ -80,23 +83,29 @@ export class ConcursoPage implements OnInit, OnDestroy {
     this.reloadTimer = null;
   }
 
-  private async loadDescription(): Promise<void> {
+  async loadDescription(): Promise<void> {
     try {
       const answer = await this.utils.bv.get(`contest/description/${CONTEST_ID}`);
-      const first = answer?.ok ? listIn<{ description?: string }>(answer, 'description')?.results[0] : undefined;
-      if (first) this.description.set(first.description ?? '');
+      const results = answer?.ok ? listIn<{ description?: string }>(answer, 'description')?.results : undefined;
+      if (!results) throw new Error(`description not given: ${failureSummary(answer)}`);
+      if (results[0]) this.description.set(results[0].description ?? '');
+      this.descriptionFailed.set(false);
     } catch (error) {
       console.warn('contest description did not load', failureSummary(error));
+      this.descriptionFailed.set(true);
     }
   }
 
-  private async loadResults(): Promise<void> {
+  async loadResults(): Promise<void> {
     try {
       const answer = await this.utils.bv.get(`contest/results/${CONTEST_ID}`);
-      const rows = listIn<ScoreRow>(answer, 'results')?.results;
-      if (answer?.ok && rows) this.scores.set(rows);
+      const rows = answer?.ok ? listIn<ScoreRow>(answer, 'results')?.results : undefined;
+      if (!rows) throw new Error(`results not given: ${failureSummary(answer)}`);
+      this.scores.set(rows);
+      this.scoresFailed.set(false);
     } catch (error) {
       console.warn('contest results did not load', failureSummary(error));
+      this.scoresFailed.set(true);
     }
   }
 }

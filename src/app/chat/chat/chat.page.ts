@@ -3,7 +3,7 @@ import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, effect
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 
-import type { ChatMessage, Room, RoomAnswer } from '../../client';
+import type { ChatMessage, Room } from '../../client';
 import { ChatSocketClient } from '../../client/chat-socket-client';
 import { environment } from '../../../environments/environment';
 import { BrowserPlatform } from '../../platform/browser.platform';
@@ -135,10 +135,10 @@ export class ChatPage implements OnInit, OnDestroy {
 
   private async load(): Promise<void> {
     void this.utils.showLoading();
-    const answer = (await this.rest.getRoomById(this.roomId)) as (RoomAnswer & { ok?: boolean }) | null;
+    const answer = await this.rest.getRoomById(this.roomId);
     if (answer?.ok === true && answer.room) {
       // Live messages that came first stay, each once.
-      this.messages.update((live) => mergeMessages(live, answer.messages ?? []));
+      this.messages.update((live) => mergeMessages(live, Array.isArray(answer.messages) ? answer.messages : []));
       this.chat.set(answer.room);
       this.subscribed.set(answer.room.joined === true);
       this.subscribedNotif.set(answer.room.notify === true);

@@ -4,6 +4,7 @@ import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
 import { CommentComponent } from './comment.component';
 import { DealCommentsService, LoaderEvent } from './deal-comments.service';
 
@@ -15,7 +16,7 @@ const ABOVE_SECTION_PX = 120;
   selector: 'app-comment-list',
   templateUrl: './comment-list.component.html',
   styleUrl: './comment-list.component.scss',
-  imports: [CommentComponent, IonInfiniteScroll, IonInfiniteScrollContent, TranslatePipe],
+  imports: [CommentComponent, LoadFailedComponent, IonInfiniteScroll, IonInfiniteScrollContent, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CommentListComponent {

@@ -25,7 +25,13 @@ describe('app-comment', () => {
     unlikeComment: vi.fn<(deal: number, comment: number) => Answer>(async () => ({ ok: true })),
     sendCommentReport: vi.fn<(deal: number, comment: number) => Answer>(async () => ({ ok: true })),
   };
-  const utils = { bv, showLoading: vi.fn(async () => undefined), hideLoading: vi.fn(async () => undefined), showToast: vi.fn(async () => undefined) };
+  const utils = {
+    bv,
+    showLoading: vi.fn(async () => undefined),
+    hideLoading: vi.fn(async () => undefined),
+    showToast: vi.fn(async () => undefined),
+    showMessageError: vi.fn(async (_failure: unknown) => undefined),
+  };
   const sheet = { create: vi.fn(async (_options: { header: string; buttons: SheetButton[] }) => ({ present: async () => undefined })) };
   const alert = { create: vi.fn(async (_options: { header: string; message: string; buttons: AlertButton[] }) => ({ present: async () => undefined })) };
   const overlays = { actionSheets: async () => sheet, alerts: async () => alert };
@@ -112,12 +118,43 @@ describe('app-comment', () => {
     expect(utils.hideLoading).toHaveBeenCalledTimes(3);
   });
 
-  it.each<[string, ApiAnswer, string, string]>([
-    ['an accepted report thanks', { ok: true }, 'Gracias por colaborar con nosotros', 'success'],
-    ['a refused report says so', { ok: false, reason: 'SERVER_ERROR' }, 'Problemas al reportar el comentario', 'danger'],
+  it('a tap on the like while its request runs sends nothing more', async () => {
+    setUp({ id: 1005 });
+    const fixture = await render(CommentComponent, { comment: comment(), cholloId: 186001 });
+    let answer!: (value: ApiAnswer) => void;
+    bv.likeComment.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const like = () => query<HTMLButtonElement>(fixture, 'button.like')!;
+
+    for (let tap = 0; tap < 20; tap++) like().click();
+    answer({ ok: true });
+    await vi.waitFor(() => expect(text(like())).toBe('4'));
+    expect(bv.likeComment).toHaveBeenCalledOnce();
+    expect(bv.unlikeComment).not.toHaveBeenCalled();
+  });
+
+  const offline = new Error('Network Error');
+  it.each<[string, () => Promise<ApiAnswer>, unknown]>([
+    ['a server error says so', async () => ({ ok: false, reason: 'SERVER_ERROR' }), { ok: false, reason: 'SERVER_ERROR' }],
+    ['a lost connection says so', async () => Promise.reject(offline), offline],
+    ['a refusal of the session leaves it to the shared alert', async () => ({ ok: false, reason: 'NOT_ALLOWED' }), null],
+  ])('a failed like changes nothing; %s', async (_case, like, said) => {
+    setUp({ id: 1005 });
+    const fixture = await render(CommentComponent, { comment: comment(), cholloId: 186001 });
+    bv.likeComment.mockImplementationOnce(like);
+    query<HTMLButtonElement>(fixture, 'button.like')!.click();
+    await vi.waitFor(() => expect(utils.hideLoading).toHaveBeenCalled());
+    await fixture.whenStable();
+    expect(text(query(fixture, 'button.like'))).toBe('3');
+    expect(utils.showMessageError.mock.calls).toEqual(said === null ? [] : [[said]]);
+  });
+
+  it.each<[string, () => Promise<ApiAnswer>, string, string]>([
+    ['an accepted report thanks', async () => ({ ok: true }), 'Gracias por colaborar con nosotros', 'success'],
+    ['a refused report says so', async () => ({ ok: false, reason: 'SERVER_ERROR' }), 'Problemas al reportar el comentario', 'danger'],
+    ['a report without a connection says so', async () => Promise.reject(offline), 'Problemas al reportar el comentario', 'danger'],
   ])('%s', async (_case, answer, toast, style) => {
     const buttons = await sheetButtons({ id: 1005 }, comment());
-    bv.sendCommentReport.mockResolvedValueOnce(answer);
+    bv.sendCommentReport.mockImplementationOnce(answer);
     buttons[0].handler?.();
     await vi.waitFor(() => expect(alert.create).toHaveBeenCalled());
     const options = alert.create.mock.calls[0][0];

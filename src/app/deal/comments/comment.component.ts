@@ -6,11 +6,13 @@ import type { Comment } from '../../client';
 import { DealCardsModule } from '../../deal-kit/deal-cards.module';
 import { AVATAR_FALLBACK, showFallbackPicture } from '../../deal-kit/pictures';
 import { AnalyticsService } from '../../services/analytics.service';
+import { isSessionRefusal } from '../../services/error-text';
 import { failureSummary } from '../../services/failure-summary';
 import { OverlayControllers } from '../../services/overlay-controllers';
 import { SessionService } from '../../services/session.service';
 import { UtilsService } from '../../services/utils.service';
 import { MessageTextComponent } from '../../shared/comment-kit/message-text/message-text.component';
+import { SubmitLock } from '../../shared/submit-lock';
 import { sameMember } from './same-member';
 
 /**
@@ -42,10 +44,18 @@ export class CommentComponent {
   readonly likes = linkedSignal(() => this.comment().likes ?? 0);
   readonly own = computed(() => sameMember(this.comment().user?.id, this.currentUser?.id));
 
+  private readonly liking = new SubmitLock();
+
   readonly avatarFallback = AVATAR_FALLBACK;
   readonly showFallbackPicture = showFallbackPicture;
 
-  async likeComment(): Promise<void> {
+  /** One request at a time: a tap while one runs is ignored. */
+  likeComment(): Promise<void> {
+    return this.liking.run(() => this.sendLike());
+  }
+
+  /** Holds the lock for the request only: the overlay and the message finish on their own. */
+  private async sendLike(): Promise<void> {
     const id = this.comment().id;
     if (id === undefined) return;
     const liked = this.liked();
@@ -54,14 +64,17 @@ export class CommentComponent {
       const answer = liked
         ? await this.utils.bv.unlikeComment(this.cholloId(), id)
         : await this.utils.bv.likeComment(this.cholloId(), id);
-      if (answer?.ok !== true) return;
+      if (answer?.ok !== true) {
+        if (!isSessionRefusal(answer)) void this.utils.showMessageError(answer);
+        return;
+      }
       this.analytics.sendEventByType(liked ? 'commentUnlike' : 'commentLike', id);
       this.liked.set(!liked);
       this.likes.update((likes) => likes + (liked ? -1 : 1));
     } catch (error) {
-      console.warn('comment like not sent', failureSummary(error));
+      void this.utils.showMessageError(error);
     } finally {
-      await this.utils.hideLoading();
+      void this.utils.hideLoading();
     }
   }
 
@@ -90,6 +103,11 @@ export class CommentComponent {
     await alert.present();
   }
 
+  private async reportFailed(failure: unknown): Promise<void> {
+    console.warn('comment report not sent', failureSummary(failure));
+    await this.utils.showToast('Problemas al reportar el comentario', 'danger');
+  }
+
   private async sendReport(): Promise<void> {
     const id = this.comment().id;
     if (id === undefined) return;
@@ -97,9 +115,9 @@ export class CommentComponent {
     try {
       const answer = await this.utils.bv.sendCommentReport(this.cholloId(), id);
       if (answer?.ok === true) await this.utils.showToast('Gracias por colaborar con nosotros', 'success');
-      else await this.utils.showToast('Problemas al reportar el comentario', 'danger');
+      else await this.reportFailed(answer);
     } catch (error) {
-      console.warn('comment report not sent', failureSummary(error));
+      await this.reportFailed(error);
     } finally {
       await this.utils.hideLoading();
     }

@@ -152,6 +152,27 @@ describe('DealCommentsService', () => {
     expect(deal.comments).toBe(45);
   });
 
+  it.each<[string, Answer, boolean]>([
+    ['a server error', { ok: false, reason: 'SERVER_ERROR' }, true],
+    ['a malformed answer', '<html>' as unknown as Answer, true],
+    ['an accepted answer without the comment', { ok: true }, true],
+    ['a refusal of the session, which the shared handling shows', { ok: false, reason: 'NOT_ALLOWED' }, false],
+  ])('after %s a comment or a reply gives the text back, and says so when it is no refusal of the session', async (_case, answer, said) => {
+    await shownWithFirstPage();
+    thread.quoteCommentEvent(thread.comments()[0]);
+    rest.sendComment.mockResolvedValueOnce(answer);
+    bv.sendReplyComment.mockResolvedValueOnce(answer);
+
+    await thread.sendMessage('<p>Hola</p>');
+    expect(thread.message()).toBe('<p>Hola</p>');
+    await thread.sendQuoteMessage('<p>Respuesta</p>');
+    expect(thread.message()).toBe('<p>Respuesta</p>');
+
+    const failure = ['Problemas enviando comentario', 'danger'];
+    expect(utils.showToast.mock.calls).toEqual(said ? [failure, failure] : []);
+    expect(shownIds()).toHaveLength(20);
+  });
+
   it('a reply goes to the quoted comment and shows its quote at once; no reload follows', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     await shownWithFirstPage();

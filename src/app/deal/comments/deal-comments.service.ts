@@ -7,6 +7,7 @@ import { apiPath } from '../../client/path';
 import { Deal } from '../../deal-kit/records/deal';
 import { DealStore } from '../../deal-kit/records/deal-store';
 import { AnalyticsService } from '../../services/analytics.service';
+import { isSessionRefusal } from '../../services/error-text';
 import { failureSummary } from '../../services/failure-summary';
 import { RestService } from '../../services/rest.service';
 import { SessionService } from '../../services/session.service';
@@ -20,7 +21,6 @@ const RELOAD_AFTER_SEND_MS = 1000;
 const REPLY_PROMPT_DELAY_MS = 150;
 const PLACEHOLDER = 'Escribe tu comentario...';
 
-type SendOutcome = 'sent' | 'refused' | 'no answer';
 
 /** The infinite-scroll loader's event: told when its load is over. */
 export interface LoaderEvent {
@@ -111,14 +111,12 @@ export class DealCommentsService {
     const dealId = deal?.id;
     if (!deal || dealId === undefined) return;
     if (!this.session.isMember()) return this.goToLogin();
-    const outcome = await this.send(text, () => this.rest.sendComment(dealId, { text }), (answer) => {
+    await this.send(text, () => this.rest.sendComment(dealId, { text }), (answer) => {
       this.list.append(this.localCopy(answer.comment.id, text, null));
       void this.utils.showToast('Comentario enviado', 'success');
       this.countComment(deal, 1);
       this.later(RELOAD_AFTER_SEND_MS, () => void this.getDealComments(undefined, true));
     });
-    // A refusal says nothing here: an unconfirmed member gets the alert of the refused address.
-    if (outcome === 'no answer') void this.utils.showToast('Problemas enviando comentario', 'danger');
   }
 
   async sendQuoteMessage(text: string): Promise<void> {
@@ -176,13 +174,14 @@ export class DealCommentsService {
 
   /**
    * The bar emptied itself on sending; its text comes back unless the server took it. Emptied first, so that
-   * giving back the text of an earlier refused send is a change the bar sees.
+   * giving back the text of an earlier refused send is a change the bar sees. A failure says so, but a
+   * refusal of the session is left to the shared handling (the e-mail alert, or sign-in).
    */
   private async send(
     text: string,
     call: () => Promise<ApiResult<SentComment> | null>,
     accepted: (answer: SentComment) => void,
-  ): Promise<SendOutcome> {
+  ): Promise<void> {
     this.message.set('');
     void this.utils.showLoading();
     try {
@@ -190,10 +189,10 @@ export class DealCommentsService {
       if (answer?.ok === true && typeof answer.comment?.id === 'number') {
         accepted(answer);
         this.analytics.sendEventByType('comment', this.deal?.id);
-        return 'sent';
+        return;
       }
       this.message.set(text);
-      return answer ? 'refused' : 'no answer';
+      if (!isSessionRefusal(answer)) void this.utils.showToast('Problemas enviando comentario', 'danger');
     } finally {
       await this.utils.hideLoading();
     }

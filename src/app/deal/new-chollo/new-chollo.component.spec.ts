@@ -1,5 +1,6 @@
 import { ComponentFixture } from '@angular/core/testing';
 
+import type { ApiAnswer } from '../../client';
 import { byText, enter, query, queryAll, render, settle, spyOnNavigation, text } from '../../testing/component-test-kit';
 import { LINK_PAUSE_MS } from './input-types/input-types.component';
 import { NewCholloComponent } from './new-chollo.component';
@@ -85,6 +86,31 @@ describe('app-new-chollo, sharing a new deal', () => {
     ]);
     expect(fakes.toasts()).toEqual([['Acción realizada con exito', undefined]]);
     expect(navigation).toHaveBeenCalledWith('/user/1007/deals');
+  });
+
+  it('asks once and posts once however often the control is tapped, and stays disabled until the answer', async () => {
+    await fillDeal();
+    publishButton().click();
+    tapAlertButton(await shownAlert(), 'Cancelar');
+    await vi.waitFor(() => expect(publishButton().disabled).toBe(false));
+    let answer!: (value: ApiAnswer) => void;
+    fakes.bv.postDeal.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+
+    publishButton().click();
+    publishButton().click();
+    const alert = await shownAlert();
+    await fixture.whenStable();
+    expect(document.querySelectorAll('ion-alert:not(.overlay-hidden)')).toHaveLength(1);
+    expect(publishButton().disabled).toBe(true);
+    tapAlertButton(alert, 'Sí, seguro');
+    await vi.waitFor(() => expect(fakes.bv.postDeal).toHaveBeenCalledOnce());
+    await fixture.whenStable();
+    expect(publishButton().disabled).toBe(true);
+
+    answer({ ok: false, reason: 'MISSING_TAGS' });
+    await vi.waitFor(() => expect(publishButton().disabled).toBe(false));
+    expect(fakes.toasts()).toEqual([['Debera de eligir alguna tag', 'danger']]);
+    expect(fakes.bv.postDeal).toHaveBeenCalledOnce();
   });
 
   it('an upload answer without an address stops before posting and keeps the picture', async () => {

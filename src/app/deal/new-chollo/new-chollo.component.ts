@@ -14,6 +14,7 @@ import { failureSummary } from '../../services/failure-summary';
 import { ImageUploadService } from '../../services/image-upload.service';
 import { SessionService } from '../../services/session.service';
 import { UtilsService } from '../../services/utils.service';
+import { SubmitLock } from '../../shared/submit-lock';
 import type { CategoryPick } from '../../deal-kit/categories-list/categories-list.component';
 import { dealProblem } from './deal-checks';
 import { mayEdit } from './deal-editing';
@@ -24,6 +25,8 @@ import { OverlayControllers } from '../../services/overlay-controllers';
 
 type PriceField = 'sale_price' | 'old_price';
 type TextField = 'offer_url' | 'name' | 'coupon_code';
+
+const CONFIRMED = 'confirm';
 
 const text = (value: InputValue) => (typeof value === 'string' ? value : '');
 const dayOf = (iso: string) => dayjs(iso).format('YYYY-MM-DD');
@@ -54,6 +57,8 @@ export class NewCholloComponent implements OnInit {
   /** The deal to edit; absent for a new one. */
   readonly cholloId = input<string | null>();
 
+  /** Held from the publish control's tap until the post is answered. */
+  readonly submit = new SubmitLock();
   readonly chollo = signal<DealPostPayload>({});
   readonly typeSelected = signal<DealType>('chollo');
   /** What the price fields show, in euros; the prices live in `chollo` as cents. */
@@ -198,8 +203,15 @@ export class NewCholloComponent implements OnInit {
     void this.autocompleteApi(null);
   }
 
-  /** The publish control: e-mail gate, checks, then a confirmation. */
-  async addChollo(): Promise<void> {
+  /**
+   * The publish control: e-mail gate, checks, a confirmation, then the sending. One at a time: a second tap
+   * before the answer asks nothing and sends nothing.
+   */
+  addChollo(): Promise<void> {
+    return this.submit.run(() => this.publish());
+  }
+
+  private async publish(): Promise<void> {
     try {
       if (await this.utils.shareCholloMailVerifyAlert()) return;
       const problem = dealProblem(this.chollo());
@@ -211,11 +223,13 @@ export class NewCholloComponent implements OnInit {
         header: '¿Estás seguro de querer publicar el chollo?',
         cssClass: 'global_alert',
         buttons: [
-          { text: 'Sí, seguro', cssClass: 'accept_button', handler: () => void this.sendChollo() },
+          { text: 'Sí, seguro', cssClass: 'accept_button', role: CONFIRMED },
           { text: 'Cancelar', role: 'cancel' },
         ],
       });
       await alert.present();
+      const { role } = await alert.onWillDismiss();
+      if (role === CONFIRMED) await this.sendChollo();
     } catch (error) {
       console.warn('publishing', failureSummary(error));
     }

@@ -6,12 +6,13 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import { isWebAddress } from '../../deal-kit/offer-links';
 import { ZoomPictureComponent } from '../../shared/comment-kit/zoom-picture/zoom-picture.component';
+import { ownPicture } from './picture-hosts';
 
 /**
  * A deal's picture in full, on a page of its own. The address comes as one path segment, already decoded by the
- * router: decoding it again would change addresses that hold "%". Only web addresses are shown.
+ * router: decoding it again would change addresses that hold "%". Only pictures of the app's picture servers
+ * are shown: a crafted link must not show an outside picture inside the app.
  */
 @Component({
   selector: 'app-product-image',
@@ -21,6 +22,5 @@ import { ZoomPictureComponent } from '../../shared/comment-kit/zoom-picture/zoom
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, ZoomPictureComponent],
 })
 export class ProductImagePage {
-  private readonly address = inject(ActivatedRoute).snapshot.paramMap.get('image');
-  readonly image = isWebAddress(this.address) ? this.address : null;
+  readonly image = ownPicture(inject(ActivatedRoute).snapshot.paramMap.get('image'));
 }

@@ -1,6 +1,7 @@
 import { fullSizePicture, picturePageAddress } from './deal-page-links';
 import { tappedAddress } from '../../shared/comment-kit/tapped-address';
-import { withVideoThumbnails } from './video-thumbnails';
+import { withVideoThumbnails } from '../../shared/comment-kit/video-stills';
+import { VIDEO_STILL_MARK } from '../../shared/safe-html/sanitize-html';
 
 const SETTINGS = { embedPrefix: 'https://www.youtube.com/embed/', stillHost: 'http://127.0.0.1:3000' };
 
@@ -50,7 +51,7 @@ describe('video stills', () => {
       ['https://www.youtube.com/embed/bv0Video02?rel=0', 'bv0Video02', 'http://127.0.0.1:3000/vi/bv0Video02/hqdefault.jpg'],
       ['https://www.youtube.com/embed/bv0Video03', 'bv0Video03', 'http://127.0.0.1:3000/vi/bv0Video03/hqdefault.jpg'],
     ]);
-    expect(stills.every((still) => /^0\.\d{4}$/.test(still.id))).toBe(true);
+    expect(stills.every((still) => /^0\.\d{4}$/.test(still.id) && still.hasAttribute(VIDEO_STILL_MARK))).toBe(true);
     expect(described(html).querySelector('iframe')).toBeNull();
     expect(described(html).querySelector('p')!.textContent).toBe('a');
   });

@@ -11,6 +11,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { DealCardsModule } from '../../deal-kit/deal-cards.module';
+import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
 import { CommentListComponent } from '../comments/comment-list.component';
 import { KeyboardComponent } from '../../shared/comment-kit/keyboard/keyboard.component';
 import { CholloSimpleComponent } from './chollo-simple/chollo-simple.component';
@@ -26,6 +27,7 @@ import { ProductPage } from './product.page';
     DealCardsModule,
     KeyboardComponent,
     CommentListComponent,
+    LoadFailedComponent,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -66,12 +66,12 @@ describe('app-product', () => {
     TestBed.inject(SessionService).sessionChanged({ id: 1005, username: 'ana_garcia', role: 'user' });
   });
 
-  /** The card's deal opened on the page, shown as Ionic shows a page. */
-  async function openFromCard(deal: Deal): Promise<{ fixture: ComponentFixture<CardAndPageComponent>; page: ProductPage }> {
+  /** The card's deal opened on the page, handed over as a card does or not, shown as Ionic shows a page. */
+  async function openFromCard(deal: Deal, handedOver = true): Promise<{ fixture: ComponentFixture<CardAndPageComponent>; page: ProductPage }> {
     const fixture = TestBed.createComponent(CardAndPageComponent);
     fixture.componentInstance.deal = deal;
     fixture.autoDetectChanges();
-    await TestBed.inject(Router).navigateByUrl(`/tabs/deals/deal/${deal.id}`, { state: { deal } });
+    await TestBed.inject(Router).navigateByUrl(`/tabs/deals/deal/${deal.id}`, handedOver ? { state: { deal } } : {});
     await settle(fixture);
     const page = fixture.debugElement.query(By.directive(ProductPage)).componentInstance as ProductPage;
     await page.ionViewWillEnter();
@@ -98,6 +98,46 @@ describe('app-product', () => {
     await settle(fixture);
     expect(text(card()!.querySelector('.count'))).toBe('621');
     expect(text(query(fixture, 'app-product app-degrees .count'))).toBe('621');
+  });
+
+  it('twenty quick taps on "Guardar" while its answer is held send one request and show one toast', async () => {
+    server = makeDeal({ saved: false });
+    const { fixture } = await openFromCard(server);
+    let answer!: (value: ApiAnswer) => void;
+    bv.put.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const save = () => byText<HTMLButtonElement>(fixture, 'app-product .action-bar button', 'Guardar')!;
+
+    for (let tap = 0; tap < 20; tap++) save().click();
+    answer({ ok: true });
+    await vi.waitFor(() => expect(save().getAttribute('aria-pressed')).toBe('true'));
+    save().click();
+    await settle(fixture);
+    expect(bv.put).toHaveBeenCalledOnce();
+    expect(bv.delete).toHaveBeenCalledOnce();
+    expect(utils.showToast).toHaveBeenCalledTimes(2);
+  });
+
+  it.each<[string, () => Answer, string]>([
+    ['a deal the server does not have', async () => ({ ok: false, reason: 'DEAL_NOT_FOUND' }), 'No hemos podido encontrar ese chollo'],
+    ['an address that is not known', async () => ({ ok: false, reason: 'NOT_FOUND' }), 'No hemos podido encontrar ese chollo'],
+    ['an address that names a tag', async () => ({ ok: true, tag: { id: 1, name: 'Amazon' } }), 'No hemos podido encontrar ese chollo'],
+    ['a server error', async () => ({ ok: false, reason: 'SERVER_ERROR' }), 'No se ha podido cargar el chollo.'],
+    ['a malformed answer', async () => '<html>' as unknown as ApiAnswer, 'No se ha podido cargar el chollo.'],
+    ['a lost connection', () => Promise.reject(new Error('Network Error')), 'No se ha podido cargar el chollo.'],
+  ])('opened on its own, %s: the page says so, and "Reintentar" asks again', async (_case, load, said) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    server = makeDeal();
+    bv.get.mockImplementationOnce(load);
+    const { fixture, page } = await openFromCard(server, false);
+    const content = () => query(fixture, 'app-product ion-content')!;
+    expect(text(content().querySelector('p'))).toBe(said);
+    expect(content().querySelector('h1')).toBeNull();
+
+    byText(fixture, 'app-product ion-content .not-found button, app-product app-load-failed ion-button', 'Reintentar')!.click();
+    await vi.waitFor(() => expect(bv.get.mock.calls.filter(([path]) => path.startsWith('any/'))).toHaveLength(2));
+    await settle(fixture);
+    expect(page.missing()).toBeNull();
+    expect(text(content()!.querySelector('h1'))).toBe('Auriculares inalámbricos');
   });
 
   const button = (fixture: ComponentFixture<unknown>, label: string) =>
@@ -159,9 +199,13 @@ describe('app-product', () => {
 
   it('a tapped video still starts its player; a frame that comes later stays a frame', async () => {
     const frame = (id: string) => `<p><iframe src="https://www.youtube.com/embed/${id}"></iframe></p>`;
-    server = makeDeal({ description: frame('bv0Video02') + frame('bv0Video03') });
+    const forged = '<div class="thumb_youtube" id="falso" data-video-still data-video-id="bv0Falso"><b>Mira</b></div>';
+    server = makeDeal({ description: forged + frame('bv0Video02') + frame('bv0Video03') });
     const { fixture, page } = await openFromCard(server);
-    const stills = () => [...(query(fixture, 'app-product .description')?.querySelectorAll<HTMLElement>('.thumb_youtube') ?? [])];
+    const stills = () => [...(query(fixture, 'app-product .description')?.querySelectorAll<HTMLElement>('.thumb_youtube') ?? [])].slice(1);
+    // A member's block that copies a still's look starts nothing.
+    query(fixture, 'app-product .description #falso b')!.click();
+    expect(platform.videos).toEqual([]);
     expect(stills()).toHaveLength(2);
 
     stills()[0].querySelector('img')!.click();
@@ -170,7 +214,7 @@ describe('app-product', () => {
     server = { ...server, description: frame('bv0Video04') };
     await page.ionViewWillEnter();
     await settle(fixture);
-    expect(stills()).toHaveLength(0);
+    expect(query(fixture, 'app-product .description .thumb_youtube')).toBeNull();
     expect(query(fixture, 'app-product .description iframe')!.getAttribute('src')).toBe('https://www.youtube.com/embed/bv0Video04');
   });
 });

@@ -9,7 +9,6 @@ import { firstValueFrom } from 'rxjs';
 
 import type { ApiResult, User } from '../../client';
 import { apiPath } from '../../client/path';
-import { environment } from '../../../environments/environment';
 import { DealCardActionsService } from '../../deal-kit/cards/deal-card-actions.service';
 import { affiliateTrackerLink, isMembersOnlyDeal, isWebAddress } from '../../deal-kit/offer-links';
 import { AVATAR_FALLBACK, showFallbackPicture } from '../../deal-kit/pictures';
@@ -26,13 +25,17 @@ import { SessionService } from '../../services/session.service';
 import { StorageService } from '../../services/storage.service';
 import { ToastClass, UtilsService } from '../../services/utils.service';
 import { DealNavState, LoginNavState } from '../../shared/hand-offs';
+import { tappedAddress } from '../../shared/comment-kit/tapped-address';
+import { stillPlayback, tappedStill, withVideoThumbnails } from '../../shared/comment-kit/video-stills';
 import { HTML_SANITIZER } from '../../shared/safe-html/sanitize-html';
+import { SubmitLock } from '../../shared/submit-lock';
 import { DealCommentsService } from '../comments/deal-comments.service';
 import { fullSizePicture, picturePageAddress, shareLink } from './deal-page-links';
-import { tappedAddress } from '../../shared/comment-kit/tapped-address';
-import { withVideoThumbnails } from './video-thumbnails';
 
 export type OfferButton = 'open' | 'members-only' | null;
+export type DealMissing = 'not-found' | 'failed';
+
+const NOT_FOUND_REASONS: unknown[] = ['DEAL_NOT_FOUND', 'NOT_FOUND'];
 
 const SHARE_TITLE = '¡Mira que chollazo he visto!';
 const CONSENT_ALERT_DELAY_MS = 500;
@@ -93,10 +96,11 @@ export class ProductPage {
   /** Handed to the comment bar; a tap on the bar sets it. */
   readonly keyboardFocused = this.dealComments.keyboardFocused;
   readonly placeholder = this.dealComments.placeholder;
-  /** A showing ended without any deal to show. */
-  readonly notFound = signal(false);
+  /** Why the last showing ended without any deal to show: the server has none, or it could not be asked. */
+  readonly missing = signal<DealMissing | null>(null);
   /** The consent alert was presented in this showing. */
   private checkAdult = false;
+  private readonly saving = new SubmitLock();
 
   readonly avatarFallback = AVATAR_FALLBACK;
   readonly showFallbackPicture = showFallbackPicture;
@@ -129,17 +133,16 @@ export class ProductPage {
   /** Cleaned description; the frames of a description that arrives after a video was started stay frames. */
   readonly description = computed<SafeHtml>(() => {
     const clean = this.htmlSanitizer.sanitize(this.descriptionText());
-    const settings = { embedPrefix: environment.youtubeEmbedPrefix, stillHost: environment.youtubeStillHost };
-    const shown = untracked(this.noClickImage) ? withVideoThumbnails(clean, this.document, settings) : clean;
+    const shown = untracked(this.noClickImage) ? withVideoThumbnails(clean, this.document) : clean;
     return this.domSanitizer.bypassSecurityTrustHtml(shown);
   });
 
   /** Each time the page is about to be shown, the first time included. */
   async ionViewWillEnter(): Promise<void> {
     this.confirmAdultCheck.set(await this.storage.checkAdult());
-    await this.loadDeal();
+    const missing = await this.loadDeal();
     const deal = this.shown();
-    this.notFound.set(deal === null);
+    this.missing.set(deal ? null : missing);
     if (deal) this.dealComments.showing(deal);
     this.user.set(this.session.user());
     this.tags.set([...(deal?.tags ?? [])]);
@@ -150,13 +153,21 @@ export class ProductPage {
     }
   }
 
-  /** The server's copy of the deal; without one the deal shown stays as it is. */
-  private async loadDeal(): Promise<void> {
+  /** The server's copy of the deal; without one the deal shown stays as it is, and the reason is given. */
+  private async loadDeal(): Promise<DealMissing | null> {
     try {
       const answer = await this.utils.bv.get<{ deal?: Deal }>(apiPath`any/${this.route.snapshot.paramMap.get('id') ?? ''}`);
-      if (answer?.ok === true && answer.deal) this.replaceDeal(answer.deal);
+      if (answer?.ok === true && answer.deal) {
+        this.replaceDeal(answer.deal);
+        return null;
+      }
+      // An address that names a tag is no deal either.
+      const gone = answer?.ok === true || NOT_FOUND_REASONS.includes(answer?.reason);
+      if (!gone) console.warn('deal not loaded', failureSummary(answer));
+      return gone ? 'not-found' : 'failed';
     } catch (error) {
       console.warn('deal not loaded', failureSummary(error));
+      return 'failed';
     }
   }
 
@@ -199,8 +210,9 @@ export class ProductPage {
     void this.utils.copyMessage(code ?? '');
   }
 
+  /** One request at a time: taps while one runs are ignored, and so are their toasts. */
   toggleSave(): void {
-    void (this.chollo()?.saved ? this.unsaveChollo() : this.saveChollo());
+    void this.saving.run(() => (this.chollo()?.saved ? this.unsaveChollo() : this.saveChollo()));
   }
 
   saveChollo(): Promise<void> {
@@ -222,7 +234,8 @@ export class ProductPage {
       this.analytics.sendEventByType(saved ? 'dealLike' : 'dealUnlike', deal.id);
       this.deals.update(deal, { saved });
     }
-    await this.reportOutcome(answer);
+    // Not waited for: the next tap is free once the answer is in.
+    void this.reportOutcome(answer);
   }
 
   toggleSubscription(): void {
@@ -341,8 +354,8 @@ export class ProductPage {
     const target = event.target;
     const container = event.currentTarget;
     if (!(target instanceof Element) || !(container instanceof Element)) return;
-    const still = target.closest<HTMLElement>('.thumb_youtube');
-    if (still && container.contains(still)) return this.playVideo(still);
+    const still = tappedStill(event);
+    if (still) return this.playVideo(still);
     if (target.closest('a')) event.preventDefault();
     const address = tappedAddress(target, container);
     if (address) this.browser.openExternal(address);
@@ -350,8 +363,7 @@ export class ProductPage {
 
   private playVideo(still: HTMLElement): void {
     this.noClickImage.set(false);
-    const videoId = still.getAttribute('data-video-id') ?? '';
-    this.videos.start({ playerId: still.id, videoId, width: 640, height: 360, debug: true });
+    this.videos.start(stillPlayback(still));
   }
 
   private async attempt<T>(name: string, call: () => Promise<T>): Promise<T | null> {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, input, viewChild } from '@angular/core';
 import type { InfiniteScrollCustomEvent } from '@ionic/core';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
@@ -16,6 +16,7 @@ import { UtilsService } from '../../services/utils.service';
 import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
 import { endsWhereTotalIsReached } from '../../shared/paged-list/end-rules';
 import { Page, PageRequest, paging } from '../../shared/paged-list/paging';
+import { TabScrollLock } from '../tab-scroll-lock';
 
 export const FAVORITES_PAGE_SIZE = 20;
 
@@ -48,6 +49,11 @@ export class FavoriteComponent implements OnInit {
   });
 
   readonly placeholders = computed(() => this.chollosSaved.loading() && this.chollosSaved.items().length === 0);
+
+  constructor() {
+    // The page's content stays put while the tab shows only placeholders.
+    inject(TabScrollLock, { optional: true })?.hold(this.placeholders, inject(DestroyRef));
+  }
   readonly empty = computed(() => !this.chollosSaved.loading() && !this.chollosSaved.failed() && this.chollosSaved.items().length === 0);
 
   ngOnInit(): void {

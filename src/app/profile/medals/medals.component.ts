@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 
 import type { User } from '../../client';
@@ -7,6 +7,7 @@ import { failureSummary } from '../../services/failure-summary';
 import { UtilsService } from '../../services/utils.service';
 import { Award, MEDAL_FAMILIES, MedalsState, UserAward, computeMedals, coversEveryFamily, familyCard } from './medals';
 import { StarComponent } from './star.component';
+import { TabScrollLock } from '../tab-scroll-lock';
 
 export const MEDALS_ERROR = 'Ocurrió un error al obtener los datos';
 
@@ -46,6 +47,11 @@ export class MedalsComponent implements OnInit {
     return this.medalsGroup().length > 0 && header ? MEDAL_FAMILIES.map((family) => familyCard(family, header[family], this.own())) : [];
   });
   readonly placeholders = computed(() => this.loading() && this.medalsGroup().length === 0);
+
+  constructor() {
+    // The page's content stays put while the tab shows only placeholders.
+    inject(TabScrollLock, { optional: true })?.hold(this.placeholders, inject(DestroyRef));
+  }
   readonly summaryBars = [1, 2, 3, 4];
   readonly cardBars = [1, 2];
 

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, input, signal, viewChild } from '@angular/core';
 import type { InfiniteScrollCustomEvent, SelectCustomEvent } from '@ionic/core';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
@@ -28,6 +28,7 @@ import {
   offerRequest,
   ownsDeals,
 } from './offer-filters';
+import { TabScrollLock } from '../tab-scroll-lock';
 
 /** A member's published deals; the owner sees every own deal with a status filter. */
 @Component({
@@ -70,6 +71,11 @@ export class OfferComponent implements OnInit {
 
   readonly list = computed(() => this.lists[this.currentTab()]);
   readonly placeholders = computed(() => this.list().loading() && this.list().items().length === 0);
+
+  constructor() {
+    // The page's content stays put while the tab shows only placeholders.
+    inject(TabScrollLock, { optional: true })?.hold(this.placeholders, inject(DestroyRef));
+  }
   readonly empty = computed(() => !this.list().loading() && !this.list().failed() && this.list().items().length === 0);
   readonly scrollsOn = computed(() => this.list().canLoadMore() && !this.refused().has(this.currentTab()));
 

@@ -10,6 +10,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { DealCardsModule } from '../../deal-kit/deal-cards.module';
 import { UserComponent } from '../../shared/user/user.component';
 import { ActivityComponent } from '../activity/activity.component';
+import { AlertsComponent } from '../alerts/alerts.component';
 import { FavoriteComponent } from '../favorite/favorite.component';
 import { MedalsComponent } from '../medals/medals.component';
 import { OfferComponent } from '../offer/offer.component';
@@ -33,6 +34,7 @@ import { ProfileDetailPage } from './profile-detail.page';
     OfferComponent,
     GroupsComponent,
     FavoriteComponent,
+    AlertsComponent,
     RouterModule.forChild([{ path: '', component: ProfileDetailPage }]),
   ],
 })

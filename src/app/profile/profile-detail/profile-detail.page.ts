@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnInit, afterRenderEffect, computed, inject, signal, viewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 
 import type { User } from '../../client';
@@ -6,6 +6,7 @@ import { CacheService } from '../../services/cache.service';
 import { failureSummary } from '../../services/failure-summary';
 import { SessionService } from '../../services/session.service';
 import { UtilsService } from '../../services/utils.service';
+import { TabScrollLock } from '../tab-scroll-lock';
 import { ProfileTabKey, formatJoinDate, isOwner, openingTab, profileIdOf, visibleTabs } from './profile-tabs';
 
 /** What the page keeps of a profile it showed. */
@@ -28,11 +29,13 @@ function readProfileEntry(data: unknown): ProfileCacheEntry | null {
   styleUrl: './profile-detail.page.scss',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [TabScrollLock],
 })
 export class ProfileDetailPage implements OnInit {
   private readonly utils = inject(UtilsService);
   private readonly cache = inject(CacheService);
   private readonly route = inject(ActivatedRoute);
+  readonly scrollLock = inject(TabScrollLock);
 
   readonly paramUserId = profileIdOf(this.route.snapshot.paramMap.get('id'));
   /** Read once: the page belongs to whoever opened it. */
@@ -48,8 +51,16 @@ export class ProfileDetailPage implements OnInit {
   readonly tabs = computed(() => visibleTabs(this.isOwnerUser()));
   readonly joinLine = computed(() => (this.isOwnerUser() ? 'Eres usuario desde el ' : 'Usuario desde el ') + this.joinDate());
 
+  private readonly tabBar = viewChild('tabBar', { read: ElementRef });
+
   constructor() {
     this.currentTab.set(openingTab(this.route.snapshot.paramMap.get('type'), this.isOwnerUser()));
+    // A tab asked by the route may lie past the screen's edge: the bar shows it once drawn.
+    afterRenderEffect(() => {
+      const bar: HTMLElement | undefined = this.tabBar()?.nativeElement;
+      const selected = bar?.querySelector<HTMLElement>('[aria-pressed="true"]');
+      if (selected && typeof selected.scrollIntoView === 'function') selected.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+    });
   }
 
   async ngOnInit(): Promise<void> {

@@ -165,6 +165,22 @@ describe('Paging', () => {
       expect(seen).toEqual([[]]);
     });
 
+    it('after a reset, the next load shows the stored page of its own query before the answer', async () => {
+      const cacheService = TestBed.inject(CacheService);
+      await cacheService.setCache('list_a', { results: ['of a'] });
+      await cacheService.setCache('list_b', { results: ['of b'] });
+      const shown = list({ cache });
+      await shown.load('a');
+      shown.reset();
+      const network = held<Answer>();
+      answers = [() => network.promise];
+      const loading = shown.load('b');
+      await vi.waitFor(() => expect(shown.items()).toEqual(['of b']));
+      network.release(page(['fresh b']));
+      await loading;
+      expect(shown.items()).toEqual(['fresh b']);
+    });
+
     it('asks the server while the stored page is read, and the answer wins over a store that reads slower', async () => {
       const read = held<unknown>();
       vi.spyOn(TestBed.inject(CacheService), 'getCache').mockReturnValue(read.promise as ReturnType<CacheService['getCache']>);
@@ -308,6 +324,18 @@ describe('Paging', () => {
       expect(shown.items()).toEqual([]);
     });
   });
+  it('a stored page without a writer is read and left for the list\'s owner to store', async () => {
+    await TestBed.inject(CacheService).setCache('list_q', { results: ['stored'] });
+    const answer = held<Answer>();
+    answers = [() => answer.promise];
+    const shown = list({ cache: { key: cache.key, read: cache.read } });
+    const loading = shown.load('q');
+    await vi.waitFor(() => expect(shown.items()).toEqual(['stored']));
+    answer.release(page(['fresh']));
+    await loading;
+    expect([shown.items(), stored('list_q')]).toEqual([['fresh'], { results: ['stored'] }]);
+  });
+
   describe('items the app adds or takes out', () => {
     it('an appended item follows the pages, a removed one goes, and the next page is asked after the pages read', async () => {
       answers = [() => page(items('a', 20), 45), () => page(items('b', 20), 45)];
@@ -315,7 +343,8 @@ describe('Paging', () => {
       await shown.load('q');
       shown.append('mine');
       shown.remove((item) => item === 'a3');
-      expect(shown.items()).toEqual([...items('a', 20).filter((item) => item !== 'a3'), 'mine']);
+      shown.update((item) => item === 'a4', (item) => `${item}!`);
+      expect(shown.items()).toEqual([...items('a', 20).filter((item) => item !== 'a3').map((item) => (item === 'a4' ? 'a4!' : item)), 'mine']);
       await shown.more();
       expect(requests.map((request) => request.offset)).toEqual([0, 20]);
       expect(shown.items().slice(19)).toEqual(['mine', ...items('b', 20)]);

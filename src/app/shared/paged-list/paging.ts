@@ -36,8 +36,8 @@ export interface PagingCache<T, Q> {
   key(query: Q): string;
   /** The items a stored entry holds; null when it cannot be read so (the entry is then deleted). */
   read(data: unknown): T[] | null;
-  /** What to store for a first page that arrived. */
-  write(page: Page<T>): unknown;
+  /** What to store for a first page that arrived; without it the list's owner stores what it wants, when it wants. */
+  write?(page: Page<T>): unknown;
 }
 
 export interface PagingOptions<T, Q> {
@@ -181,18 +181,25 @@ export class Paging<T, Q = void> {
     return this.lastQuery ? this.load(this.lastQuery.query, this.lastQuery.startPage) : Promise.resolve();
   }
 
-  /** Empty, as before its first load: the running request is stopped and its answer dropped. */
+  /** Empty, as before its first load: the running request is stopped and its answer dropped, and the next load shows its stored page. */
   reset(): void {
     this.running?.controller.abort();
     this.running = null;
     this.hidden = null;
     this.lastQuery = null;
+    this.cacheLooked = false;
+    this.storedPageLookup = Promise.resolve();
     this.state.set(NOTHING_YET);
   }
 
   /** An item the app made itself (a sent comment), shown at the end until the list is read again. */
   append(item: T): void {
     this.patch({ items: [...this.state().items, item] });
+  }
+
+  /** Puts the changed copy in place of each item the test picks (an edited entry). */
+  update(picked: (item: T) => boolean, change: (item: T) => T): void {
+    this.patch({ items: this.state().items.map((item) => (picked(item) ? change(item) : item)) });
   }
 
   /** Takes out the items the test picks (a deleted comment); the pages already read stay counted. */
@@ -289,7 +296,7 @@ export class Paging<T, Q = void> {
   /** A cache that cannot be written costs only the next start's head start. */
   private async writeCache(query: Q, page: Page<T>): Promise<void> {
     const cache = this.options.cache;
-    if (!cache || !this.store) return;
+    if (!cache?.write || !this.store) return;
     try {
       await this.store.setCache(cache.key(query), cache.write(page));
     } catch (error) {

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { DomSanitizer } from '@angular/platform-browser';
 
 import { SafeHtmlPipe } from './safe-html.pipe';
-import { HtmlSanitizer } from './sanitize-html';
+import { HtmlSanitizer, VIDEO_STILL_MARK } from './sanitize-html';
 
 const VIDEO = 'https://www.youtube.com/embed/';
 const APP = 'https://app.bravanta.test';
@@ -30,6 +30,8 @@ function dangers(html: string): string[] {
       if (name === 'style' || name === 'srcdoc' || name === 'formaction') found.push(`${tag}[${name}]`);
       if (address.startsWith('javascript:') || address.startsWith('vbscript:')) found.push(`${tag}[${name}] script`);
       if (address.startsWith('data:') && !address.startsWith('data:image/')) found.push(`${tag}[${name}] data`);
+      if (element.namespaceURI === 'http://www.w3.org/1998/Math/MathML' && name.endsWith('href')) found.push(`${tag}[${name}] MathML link`);
+      if (name === VIDEO_STILL_MARK) found.push(`${tag}[${name}] forged still`);
     }
   }
   return found;
@@ -114,6 +116,12 @@ describe('HtmlSanitizer', () => {
     `<iframe src="https://www.youtube.com.evil.example/embed/abc"></iframe>`,
     `<iframe src="//www.youtube.com/embed/abc"></iframe>`,
     `<iframe src=" ${VIDEO}abc"></iframe>`,
+    // WebKit follows the address of any MathML element as a link.
+    `<math href="https://evil.example/"><mi>x</mi></math>`,
+    `<math><mrow href="javascript:alert(1)"><mi xlink:href="https://evil.example/">x</mi></mrow></math>`,
+    // The app's own video stills start a player: member markup must not pass for one.
+    `<div class="thumb_youtube" id="0.1234" ${VIDEO_STILL_MARK} data-video-id="abc"><img src="https://img.test/a.jpg"></div>`,
+    `<p ${VIDEO_STILL_MARK.toUpperCase()}="1">x</p>`,
   ])('leaves nothing dangerous of %s', (payload) => {
     expect(dangers(sanitizer.sanitize(payload))).toEqual([]);
   });

@@ -11,11 +11,14 @@ export interface SanitizeOptions {
   appOrigin: string;
 }
 
+/** Marks the app's own video stills; taken out of every markup sanitised, so none can be forged. */
+export const VIDEO_STILL_MARK = 'data-video-still';
+
 const CONFIG: Config = {
   ADD_TAGS: ['iframe'],
   ADD_ATTR: ['allow', 'allowfullscreen', 'frameborder'],
   FORBID_TAGS: ['style', 'form', 'object', 'embed', 'base', 'meta', 'link'],
-  FORBID_ATTR: ['style'],
+  FORBID_ATTR: ['style', VIDEO_STILL_MARK],
 };
 
 const ADDRESS_ATTRIBUTES = new Set(['src', 'href', 'xlink:href']);
@@ -23,6 +26,7 @@ const IMAGE_DATA = /^data:image\//i;
 const SPACES = /[\s\u0000-\u001f]/g; // eslint-disable-line no-control-regex
 const HTML_NS = 'http://www.w3.org/1999/xhtml';
 const SVG_NS = 'http://www.w3.org/2000/svg';
+const MATHML_NS = 'http://www.w3.org/1998/Math/MathML';
 const VIDEO_ID = /^[\w-]+$/;
 /** What a player needs, and nothing a description could ask for on its own (camera, microphone, place...). */
 export const VIDEO_FRAME_ALLOW = 'autoplay; encrypted-media; picture-in-picture';
@@ -60,6 +64,10 @@ export class HtmlSanitizer {
         for (const name of ['href', 'xlink:href']) {
           if (isOtherSite(node.getAttribute(name), options.appOrigin)) node.removeAttribute(name);
         }
+      } else if (node.namespaceURI === MATHML_NS) {
+        // Some web views (WebKit's) follow a MathML element's address as a link, where no rel can reach it.
+        node.removeAttribute('href');
+        node.removeAttribute('xlink:href');
       }
     });
   }

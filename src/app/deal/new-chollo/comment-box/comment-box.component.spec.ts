@@ -18,7 +18,8 @@ describe('app-comment-box', () => {
     fixture = await render(CommentBoxComponent, { placeholder: 'Descripción', message: '<p>Primero</p><p>Segundo</p>' });
     reported = [];
     fixture.componentInstance.text.subscribe((html) => reported.push(html));
-    await vi.waitFor(() => expect(query(fixture, '.ql-editor')?.textContent).toBe('PrimeroSegundo'));
+    // The editor's code loads on first use: on a busy machine that takes longer than a waitFor's default second.
+    await vi.waitFor(() => expect(query(fixture, '.ql-editor')?.textContent).toBe('PrimeroSegundo'), { timeout: 10_000 });
   });
 
   afterEach(removeOverlays);

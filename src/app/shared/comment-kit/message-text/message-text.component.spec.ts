@@ -9,7 +9,11 @@ import { OverlayControllers } from '../../../services/overlay-controllers';
 const PICTURE = 'https://img.test/comentarios/a.png';
 
 describe('app-message-text', () => {
-  beforeEach(() => setUpComponentTest([MessageTextComponent], new FakePlatform().providers()));
+  let platform: FakePlatform;
+  beforeEach(() => {
+    platform = new FakePlatform();
+    setUpComponentTest([MessageTextComponent], platform.providers());
+  });
 
   const shown = async (text: string | null) => (await render(MessageTextComponent, { text })).nativeElement as HTMLElement;
 
@@ -40,6 +44,16 @@ describe('app-message-text', () => {
     expect(picture.getAttribute('onerror')).toBeNull();
     expect(picture.getAttribute('alt')).toBe('');
     expect(html.querySelector('script')).toBeNull();
+  });
+
+  it('a video frame shows as a still of its video, which starts the video when tapped', async () => {
+    const element = await shown('<p>Mirad:</p><iframe src="https://www.youtube.com/embed/bv0Video09?rel=0"></iframe>');
+    expect(element.querySelector('iframe')).toBeNull();
+    const still = element.querySelector<HTMLElement>('.html .thumb_youtube')!;
+    expect(still.querySelector('img')?.getAttribute('src')).toMatch(/\/vi\/bv0Video09\/hqdefault\.jpg$/);
+
+    still.click();
+    expect(platform.videos).toEqual([{ playerId: still.id, videoId: 'bv0Video09', width: 640, height: 360, debug: true }]);
   });
 
   it('a tap on a picture opens it in the full-screen viewer', async () => {

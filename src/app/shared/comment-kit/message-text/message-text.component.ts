@@ -3,8 +3,10 @@ import { ChangeDetectionStrategy, Component, computed, inject, input } from '@an
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 
 import type { MessageText } from '../../../client';
+import { VideoPlayerPlatform } from '../../../platform/video-player.platform';
 import { HTML_SANITIZER } from '../../safe-html/sanitize-html';
 import { ImageViewerDirective } from '../image-viewer/image-viewer.directive';
+import { stillPlayback, tappedStill, withVideoThumbnails } from '../video-stills';
 import { readMessageText } from './message-text';
 
 /** A comment or chat text: an emoji picture, a picture that opens full screen, or cleaned HTML. */
@@ -19,7 +21,8 @@ import { readMessageText } from './message-text';
         <img class="image" appImageViewer [preview]="picture()" [src]="picture()" alt="Imagen del comentario" width="70" />
       }
       @case ('html') {
-        <div class="html" [innerHTML]="html()"></div>
+        <!-- Cleaned member markup: its video stills start their video when tapped. -->
+        <div class="html" [innerHTML]="html()" (click)="onTap($event)" (keydown.enter)="onTap($event)" tabindex="-1"></div>
       }
     }
   `,
@@ -47,6 +50,7 @@ export class MessageTextComponent {
   private readonly htmlSanitizer = inject(HTML_SANITIZER);
   private readonly domSanitizer = inject(DomSanitizer);
   private readonly document = inject(DOCUMENT);
+  private readonly videos = inject(VideoPlayerPlatform);
   private readonly appAddress = this.document.baseURI;
 
   readonly text = input<MessageText | null | undefined>('');
@@ -56,11 +60,17 @@ export class MessageTextComponent {
     const view = this.view();
     return view.kind === 'emoji' || view.kind === 'image' ? view.picture : '';
   });
-  /** Only what the sanitiser left is marked as trusted. */
+  /** Only what the sanitiser left is marked as trusted; video frames show as stills, as in descriptions. */
   readonly html = computed<SafeHtml>(() => {
     const view = this.view();
-    return this.domSanitizer.bypassSecurityTrustHtml(view.kind === 'html' ? this.withPictureTexts(this.htmlSanitizer.sanitize(view.html)) : '');
+    const clean = view.kind === 'html' ? withVideoThumbnails(this.withPictureTexts(this.htmlSanitizer.sanitize(view.html)), this.document) : '';
+    return this.domSanitizer.bypassSecurityTrustHtml(clean);
   });
+
+  onTap(event: Event): void {
+    const still = tappedStill(event);
+    if (still) this.videos.start(stillPlayback(still));
+  }
 
   /** Pictures members put in their text carry no description: they are marked as decoration. */
   private withPictureTexts(html: string): string {
