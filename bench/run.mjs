@@ -16,8 +16,8 @@ const dist = join(root, 'www');
 const runs = 5;
 /** The servers on 3000 and 8100 are shared with the end-to-end tests: wait this long for their lock, then give up. */
 const lockWait = 300;
-/** The lock wait, and the feed bench's own limit of 280 s with a margin. */
-const feedBenchLimit = (lockWait + 300) * 1000;
+/** The lock wait, and the feed bench's own limit of 900 s with a margin. */
+const feedBenchLimit = (lockWait + 960) * 1000;
 
 ensureDependencies();
 const build = spawnSync(process.execPath, ['node_modules/@angular/cli/bin/ng.js', 'build'], { cwd: root, stdio: 'inherit' });
@@ -49,14 +49,18 @@ const server = await serveStatic({ dir: dist, port: 0 });
 const address = `http://127.0.0.1:${server.address().port}/`;
 const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
 const paints = [];
-for (let i = 0; i < runs; i++) {
+// A first load, not counted: a browser started soon after its network namespace was set up can see the
+// network change and drop its requests.
+for (let i = -1; i < runs; i++) {
   const context = await browser.newContext({ viewport: { width: 412, height: 823 } });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.goto(address, { waitUntil: 'load' });
-  await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0);
-  paints.push(await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0].startTime));
+  const loaded = page.goto(address, { waitUntil: 'load' }).then(() => page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0));
+  if (i >= 0) {
+    await loaded;
+    paints.push(await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0].startTime));
+  } else await loaded.catch(() => undefined);
   await context.close();
 }
 await browser.close();
@@ -64,7 +68,8 @@ server.close();
 paints.sort((a, b) => a - b);
 console.log(`First contentful paint at 4x CPU slow-down: median ${paints[Math.floor(runs / 2)].toFixed(0)} ms (runs: ${paints.map((p) => p.toFixed(0)).join(', ')} ms)`);
 
-const local = spawnSync(process.execPath, ['node_modules/@angular/cli/bin/ng.js', 'build', '--configuration', 'local'], {
+// With source maps, so that the profile of the longest task can name the packages whose code ran.
+const local = spawnSync(process.execPath, ['node_modules/@angular/cli/bin/ng.js', 'build', '--configuration', 'local', '--source-map'], {
   cwd: root,
   stdio: ['ignore', 'ignore', 'inherit'],
 });

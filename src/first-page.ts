@@ -1,4 +1,13 @@
-// Main's first import, so evaluated before the framework's modules: the first page's code downloads while they run.
+// Main's first import, so evaluated before the framework's modules: the first page's code downloads and its
+// first feed is asked for while they run.
+import { firstPageAnswers } from './app/services/first-page-answers';
+import { sendFirstFeedRequests } from './app/shell/first-feed-requests';
 import { startLoadingFirstPage } from './app/shell/first-page-code';
+import { environment } from './environments/environment';
 
 startLoadingFirstPage(location.pathname);
+try {
+  sendFirstFeedRequests(location, firstPageAnswers, localStorage, environment.apiUrl);
+} catch {
+  // Storage refused (private modes): the feed asks for itself.
+}

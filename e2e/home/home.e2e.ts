@@ -93,12 +93,13 @@ test.describe('the home tab', () => {
     const entry = await readDeviceStore(page, '_mycached_home_populares');
     const topEntry = await readDeviceStore(page, '_mycached_home_top_hoy');
 
-    await standIn.script({ method: 'GET', path: '/api/home/popular', status: 500 });
+    // Refused twice: the opening script's early request, then the row's own after it.
+    await standIn.script({ method: 'GET', path: '/api/home/popular', status: 500, times: 2 });
     await standIn.script({ method: 'GET', path: '/api/top/day', body: oneDeal(990003, 'Recién llegado top') });
     await page.reload();
     await expect(rowNames(page, 'topHoy')).toHaveText(['Recién llegado top']);
     await rowsLoaded(page);
-    expect(await allGets(standIn, 'home/popular')).toHaveLength(2);
+    expect(await allGets(standIn, 'home/popular')).toHaveLength(3);
     await expect(rowNames(page, 'populares')).toHaveText(stored);
     await expect(row(page, 'populares').locator('app-skeleto')).toHaveCount(0);
     expect(await readDeviceStore(page, '_mycached_home_populares')).toBe(entry);

@@ -1,5 +1,6 @@
 import type { AxiosError, AxiosInstance } from 'axios';
 
+import type { EarlyAnswers } from './early-answers';
 import type { KeyValueStore } from './json-storage';
 import type { User } from './records';
 
@@ -52,6 +53,8 @@ export interface ApiClientOptions {
   AUTOCOMPLETER_URL: string;
   /** Told the session user whenever the client restores, stores or clears a session. */
   onSessionChange?: (user: User | null) => void;
+  /** Answers of GET requests sent before the client existed: a request like one of them takes its answer instead of going out. */
+  earlyAnswers?: Pick<EarlyAnswers, 'take'>;
 }
 
 export interface SignUpOptions {

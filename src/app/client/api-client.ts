@@ -7,13 +7,14 @@ import {
   type RequestDescription,
   type SignUpOptions,
 } from './api-client-types';
+import type { EarlyAnswers } from './early-answers';
 import { logFailure } from './failure-log';
 import { JsonStorage, type KeyValueStore } from './json-storage';
 import { isWorkingJwt } from './jwt';
 import { isAbsoluteUrl, joinUrl } from './path';
 import type { ApiAnswer, ApiResult, AuthResponse, AuthSession, RefreshToken, User } from './records';
 
-const REQUEST_TIMEOUT_MS = 120000;
+export const REQUEST_TIMEOUT_MS = 120000;
 const REFRESH_PATH = '/auth/refreshToken';
 
 interface Exchange<T extends object> {
@@ -45,6 +46,7 @@ export class ApiClient {
   private readonly httpClient: () => Promise<AxiosInstance>;
   private sessionUser: User | null = null;
   private readonly onSessionChange: (user: User | null) => void;
+  private readonly earlyAnswers: Pick<EarlyAnswers, 'take'> | null;
   /** Counts session replacements (sign-in, sign-out, slot change): a refresh started before one is stale. */
   private sessionEpoch = 0;
 
@@ -58,6 +60,7 @@ export class ApiClient {
     this.IMAGE_SERVER = options.IMAGE_SERVER;
     this.AUTOCOMPLETER_URL = options.AUTOCOMPLETER_URL;
     this.onSessionChange = options.onSessionChange ?? (() => undefined);
+    this.earlyAnswers = options.earlyAnswers ?? null;
     this.user = this.storage.get<User>('user') ?? null;
   }
 
@@ -109,6 +112,9 @@ export class ApiClient {
     const token = sendsCredentials && this.user ? await this.getWorkingJwtToken().catch(() => null) : null;
     if (token !== null) headers['Authorization'] = `Bearer ${token}`;
     if (sendsCredentials && this.apiKey) headers['Authorization'] = `Bearer ${this.apiKey}`;
+    const early = description.method === 'GET' ? this.earlyAnswers?.take(url, description.params, headers['Authorization'] ?? null) : null;
+    const earlyAnswer = early ? await early : null;
+    if (earlyAnswer) return { status: earlyAnswer.status, body: earlyAnswer.body as ApiResult<T> };
     description.request_retry = retry;
     try {
       const http = await this.httpClient();
@@ -309,7 +315,8 @@ function isObject(value: unknown): value is object {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function sessionPrefix(slot: string): string {
+/** The key prefix of the session in slot `slot` of the storage. */
+export function sessionPrefix(slot: string): string {
   return `bv-${slot}-`;
 }
 

@@ -7,3 +7,5 @@ export { JsonStorage } from './json-storage';
 export type { KeyValueStore } from './json-storage';
 export type * from './records';
 export { listIn } from './list-in';
+export { EarlyAnswers, storedAuthorization } from './early-answers';
+export type { EarlyAnswer, EarlyFetch, QueryParams } from './early-answers';

@@ -1,4 +1,4 @@
-import { type BravantaClient, type PagedList, listIn } from '../client';
+import { type BravantaClient, type PagedList, type QueryParams, listIn } from '../client';
 import { failureSummary } from '../services/failure-summary';
 import { Deal } from '../deal-kit/records/deal';
 
@@ -8,11 +8,21 @@ export function listOf(answer: unknown, key: string): PagedList<Deal> | null {
   return list && { results: list.results, total: list.total as number };
 }
 
+/** One request of a list of deals: also what the opening script sends before the app has started. */
+export interface DealListRequest {
+  path: string;
+  query: QueryParams;
+}
+
+/** The general list and the AliExpress shops' list of the same request, which the on-fire lists interleave. */
+export function withAliexpressShops(request: DealListRequest, shops: string): [DealListRequest, DealListRequest] {
+  return [request, { path: request.path, query: { ...request.query, tags: shops } }];
+}
+
 /** The `deals` list of the answer; null for a request that failed or was refused, which is only logged. */
 export async function requestDealList(
   bv: Pick<BravantaClient, 'get'>,
-  path: string,
-  query: object,
+  { path, query }: DealListRequest,
   signal: AbortSignal,
 ): Promise<PagedList<Deal> | null> {
   try {

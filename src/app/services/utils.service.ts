@@ -1,11 +1,11 @@
 import { DOCUMENT } from '@angular/common';
-import { Injectable, inject } from '@angular/core';
+import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import type { ToastButton } from '@ionic/core';
 import { TranslateService } from '@ngx-translate/core';
 import type { AxiosInstance } from 'axios';
 
-import { BravantaClient, isAxiosError } from '../client';
+import { BravantaClient, type EarlyAnswers, isAxiosError } from '../client';
 import { environment } from '../../environments/environment';
 import { CameraPlatform, PhotoSource } from '../platform/camera.platform';
 import { ClipboardPlatform } from '../platform/clipboard.platform';
@@ -14,6 +14,7 @@ import { StatusBarPlatform } from '../platform/status-bar.platform';
 import { AnalyticsService } from './analytics.service';
 import { errorText } from './error-text';
 import { failureSummary } from './failure-summary';
+import { firstPageAnswers } from './first-page-answers';
 import { LoadingOverlay } from './loading-overlay';
 import { OverlayControllers } from './overlay-controllers';
 import { calculeUpdatedAt, splitGroupArray, validateEmail } from './small-helpers';
@@ -25,6 +26,12 @@ export type ToastClass = 'success' | 'danger' | 'error';
 export type PhotoChoice = 'all' | 'gallery' | 'camera';
 
 const TOAST_ICONS = '/assets/icons/toast/';
+
+/** The answers of the requests sent before the app started; tests give the client none, or their own. */
+export const EARLY_ANSWERS = new InjectionToken<Pick<EarlyAnswers, 'take'>>('answers of early requests', {
+  providedIn: 'root',
+  factory: () => firstPageAnswers,
+});
 
 /** Owner of the app's one API client, and the app's feedback: toasts, loading overlay, error texts, alerts. */
 @Injectable({ providedIn: 'root' })
@@ -57,6 +64,7 @@ export class UtilsService {
       IMAGE_SERVER: environment.imageServer,
       AUTOCOMPLETER_URL: environment.autocompleterUrl,
       onSessionChange: (user) => this.session.sessionChanged(user),
+      earlyAnswers: inject(EARLY_ANSWERS),
     });
     this.session.readTokensFrom(this.bv);
   }

@@ -8,9 +8,9 @@ import { EndRule, dealListEnd, endsAtShortPage } from '../../shared/paged-list/e
 import { Page, PageRequest, Paging, paging } from '../../shared/paged-list/paging';
 import { listOf, requestDealList } from '../deal-list-request';
 import { Deal } from '../../deal-kit/records/deal';
-import { ALIEXPRESS_TAGS, interleaveAliexpress } from './aliexpress-interleave';
+import { interleaveAliexpress } from './aliexpress-interleave';
 import { FEEDS, FEED_KEYS, FeedContext, FeedDescription, FeedKey } from './feed-table';
-import { PAGE_SIZE, isHalfPageEnd } from './feed-paging';
+import { PAGE_SIZE, isHalfPageEnd, onfireRequests } from './feed-paging';
 import { FeedState } from './feed-state';
 
 type FeedList = Paging<Deal, FeedContext>;
@@ -111,11 +111,11 @@ export class FeedLoaderService {
    * fail alone; the page fails only when nothing came.
    */
   private async entrelazarAliexpress({ page, offset, limit, signal }: PageRequest<FeedContext>): Promise<Page<Deal> | null> {
-    const query = { limit, offset, show_description: 1, show_slug: 1, show_coupons: 1 };
+    const [generalRequest, aliexpressRequest] = onfireRequests(offset, limit);
     const asksAliexpress = !this.aliexpressEnded();
     const [general, aliexpress] = await Promise.all([
-      requestDealList(this.utils.bv, 'home/onfire', query, signal),
-      asksAliexpress ? requestDealList(this.utils.bv, 'home/onfire', { ...query, tags: ALIEXPRESS_TAGS }, signal) : null,
+      requestDealList(this.utils.bv, generalRequest, signal),
+      asksAliexpress ? requestDealList(this.utils.bv, aliexpressRequest, signal) : null,
     ]);
     if (signal.aborted || (!general && !aliexpress)) return null;
     const generalPage = general ?? EMPTY_PAGE;

@@ -1,10 +1,10 @@
 import { InjectionToken } from '@angular/core';
 import { Params } from '@angular/router';
 
-import type { BravantaClient } from '../../client';
+import type { BravantaClient, QueryParams } from '../../client';
 import { CampaignSettings, campaignSettings } from '../../../environments/campaign-settings';
 import { ALIEXPRESS_TAGS, interleaveAliexpress } from '../deals-tab/aliexpress-interleave';
-import { requestDealList } from '../deal-list-request';
+import { DealListRequest, requestDealList, withAliexpressShops } from '../deal-list-request';
 import { startIcon } from '../../shared/start-icon';
 import { Deal } from '../../deal-kit/records/deal';
 
@@ -19,13 +19,15 @@ export type HomeBlockKey = (typeof HOME_BLOCK_KEYS)[number];
 
 type Api = Pick<BravantaClient, 'get'>;
 
-/** What one row's request is asked with: the paged list's bounds and the campaign of that arrival. */
-export interface BlockRequest {
+/** What one row's requests are asked with: the paged list's bounds and the campaign of that arrival. */
+export interface BlockPage {
   campaign: CampaignSettings;
   offset: number;
   limit: number;
-  signal: AbortSignal;
 }
+
+/** One list, or the general and the AliExpress shops' on-fire lists, which the row interleaves. */
+type BlockRequests = [DealListRequest] | [DealListRequest, DealListRequest];
 
 export interface HomeBlockDescription {
   /** Deals of its one request (of each request for the on-fire row). */
@@ -39,8 +41,8 @@ export interface HomeBlockDescription {
   shown(campaign: CampaignSettings): boolean;
   /** While its request runs, pull-to-refresh stays off. */
   holdsRefresher: boolean;
-  /** The row's deals, each name once; null when nothing usable came. */
-  load(bv: Api, request: BlockRequest): Promise<Deal[] | null>;
+  /** Its requests for a page: also sent by the opening script, before the app has started. */
+  requests(page: BlockPage): BlockRequests;
 }
 
 /** The first deal of each exact `name`; later ones with the same name are dropped. */
@@ -55,23 +57,20 @@ export function filterByName(deals: readonly Deal[]): Deal[] {
 
 const always = () => true;
 
-function dealList(path: string, extra: (campaign: CampaignSettings) => object = () => ({})): HomeBlockDescription['load'] {
-  return async (bv, { campaign, offset, limit, signal }) => {
-    const list = await requestDealList(bv, path, { offset, limit, platform: 1, ...extra(campaign) }, signal);
-    return list && filterByName(list.results);
-  };
+function dealList(path: string, extra: (campaign: CampaignSettings) => QueryParams = () => ({})): HomeBlockDescription['requests'] {
+  return ({ campaign, offset, limit }) => [{ path, query: { offset, limit, platform: 1, ...extra(campaign) } }];
 }
 
+const onfireLists: HomeBlockDescription['requests'] = ({ offset, limit }) =>
+  withAliexpressShops({ path: 'home/onfire', query: { limit, offset, platform: 1 } }, ALIEXPRESS_TAGS);
+
 /**
- * The general on-fire list merged with the AliExpress shops' one. Either request may fail alone into an empty
- * list; the row fails only when both did.
+ * A row's deals, each name once; null when nothing usable came. Of the interleaved on-fire lists either may
+ * fail alone into an empty list; the row fails only when both did.
  */
-async function getOnfire(bv: Api, { offset, limit, signal }: BlockRequest): Promise<Deal[] | null> {
-  const query = { limit, offset, platform: 1 };
-  const [general, aliexpress] = await Promise.all([
-    requestDealList(bv, 'home/onfire', query, signal),
-    requestDealList(bv, 'home/onfire', { ...query, tags: ALIEXPRESS_TAGS }, signal),
-  ]);
+export async function loadBlock(bv: Api, requests: BlockRequests, signal: AbortSignal): Promise<Deal[] | null> {
+  const [general, aliexpress] = await Promise.all(requests.map((request) => requestDealList(bv, request, signal)));
+  if (requests.length === 1) return general && filterByName(general.results);
   if (!general && !aliexpress) return null;
   return filterByName(interleaveAliexpress(general?.results ?? [], aliexpress?.results ?? []));
 }
@@ -86,7 +85,7 @@ export const HOME_BLOCKS: Record<HomeBlockKey, HomeBlockDescription> = {
     cacheKey: () => 'home_onfire',
     shown: always,
     holdsRefresher: true,
-    load: getOnfire,
+    requests: onfireLists,
   },
   campaign: {
     limit: 20,
@@ -96,7 +95,7 @@ export const HOME_BLOCKS: Record<HomeBlockKey, HomeBlockDescription> = {
     cacheKey: (campaign) => `home_${campaign.slug}`,
     shown: (campaign) => campaign.active,
     holdsRefresher: false,
-    load: dealList('home/onfire', (campaign) => ({ tags: campaign.tagId })),
+    requests: dealList('home/onfire', (campaign) => ({ tags: campaign.tagId })),
   },
   populares: {
     limit: 20,
@@ -106,7 +105,7 @@ export const HOME_BLOCKS: Record<HomeBlockKey, HomeBlockDescription> = {
     cacheKey: () => 'home_populares',
     shown: always,
     holdsRefresher: true,
-    load: dealList('home/popular'),
+    requests: dealList('home/popular'),
   },
   topHoy: {
     limit: 20,
@@ -116,9 +115,19 @@ export const HOME_BLOCKS: Record<HomeBlockKey, HomeBlockDescription> = {
     cacheKey: () => 'home_top_hoy',
     shown: always,
     holdsRefresher: true,
-    load: dealList('top/day'),
+    requests: dealList('top/day'),
   },
 };
+
+/** The rows the campaign shows, in screen order. */
+export function shownRows(campaign: CampaignSettings): HomeBlockKey[] {
+  return HOME_BLOCK_KEYS.filter((key) => HOME_BLOCKS[key].shown(campaign));
+}
+
+/** The requests of the rows' first showing, as the rows will ask them. */
+export function firstRowRequests(campaign: CampaignSettings): DealListRequest[] {
+  return shownRows(campaign).flatMap((key) => HOME_BLOCKS[key].requests({ campaign, offset: 0, limit: HOME_BLOCKS[key].limit }));
+}
 
 /**
  * Holds each row's answer until every row of the same load has its own: the rows change together, once the

@@ -6,7 +6,7 @@ import { failureSummary } from '../../services/failure-summary';
 import { UtilsService } from '../../services/utils.service';
 import { Paging, paging } from '../../shared/paged-list/paging';
 import { Deal } from '../../deal-kit/records/deal';
-import { HOME_BLOCKS, HOME_BLOCK_KEYS, HomeBlockKey, Meeting, filterByName } from './home-blocks';
+import { HOME_BLOCKS, HOME_BLOCK_KEYS, HomeBlockKey, Meeting, filterByName, loadBlock, shownRows } from './home-blocks';
 
 /** One load of the rows: the campaign of that arrival, and the meeting that lets the rows change together. */
 interface HomeLoad {
@@ -15,11 +15,6 @@ interface HomeLoad {
 }
 
 export type HomeRow = Paging<Deal, HomeLoad>;
-
-/** The rows the campaign shows, in screen order. */
-export function shownRows(campaign: CampaignSettings): HomeBlockKey[] {
-  return HOME_BLOCK_KEYS.filter((key) => HOME_BLOCKS[key].shown(campaign));
-}
 
 /** The home tab's rows of deals, each a one-page list stored under its own key. */
 @Injectable()
@@ -58,7 +53,7 @@ export class HomeRows {
       onePage: true,
       fetch: async ({ query: { campaign, together }, offset, limit, signal }) => {
         try {
-          const deals = await block.load(this.utils.bv, { campaign, offset, limit, signal });
+          const deals = await loadBlock(this.utils.bv, block.requests({ campaign, offset, limit }), signal);
           return deals && { items: deals };
         } finally {
           await together.arrive(key);

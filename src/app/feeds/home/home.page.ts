@@ -10,9 +10,9 @@ import { UtilsService } from '../../services/utils.service';
 import { whenIdle } from '../../shared/when-idle';
 import { Deal } from '../../deal-kit/records/deal';
 import { DealFormOpener } from './deal-form-opener';
-import { HOME_BLOCKS, HOME_BLOCK_KEYS, HOME_CAMPAIGN, HomeBlockKey } from './home-blocks';
+import { HOME_BLOCKS, HOME_BLOCK_KEYS, HOME_CAMPAIGN, HomeBlockKey, shownRows } from './home-blocks';
 import { HomeHeadStart } from './home-head-start';
-import { HomeRows, shownRows } from './home-rows';
+import { HomeRows } from './home-rows';
 
 /** The cards of a row drawn with the page: about a screen's width of them. */
 export const FIRST_CARDS = 3;
