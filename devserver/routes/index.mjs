@@ -15,6 +15,7 @@ import dealVotes from './deal-votes.mjs';
 import directories from './directories.mjs';
 import feeds from './feeds.mjs';
 import images from './images.mjs';
+import inbox from './inbox.mjs';
 import passwordReset from './password-reset.mjs';
 import profiles from './profiles.mjs';
 import push from './push.mjs';
@@ -26,6 +27,6 @@ import users from './users.mjs';
 
 export const routeModules = [auth, socialAuth, passwordReset, users, push, images, autocompleter, dealVotes, tags, feeds,
   dealPage, comments, dealPosting, search, directories, contest, contact,
-  profiles, account, userConfig, alerts, chatRooms];
+  profiles, account, userConfig, alerts, chatRooms, inbox];
 
 export const controlRoutes = [...control, ...chatControl];

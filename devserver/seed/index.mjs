@@ -11,10 +11,10 @@ import { members } from './members.mjs';
 import { joinedGroups, profileDealRows } from './profiles.mjs';
 import { unlistedTags } from './recommended-tags.mjs';
 import { searchDealRows } from './search.mjs';
-import { DEALS_PER_SUMMARY, SUMMARY_DAYS, summarySubscribers } from './summaries.mjs';
+import { DEALS_PER_SUMMARY, SUMMARY_DAYS, newestSummaryDealIds, summaryCaseDealRows, summarySubscribers } from './summaries.mjs';
 import { tags as tagRows } from './tags.mjs';
 
-const dealRows = [...commonDealRows, ...dealPageDealRows, ...profileDealRows];
+const dealRows = [...commonDealRows, ...dealPageDealRows, ...profileDealRows, ...summaryCaseDealRows];
 const commentRows = [...commonCommentRows, ...dealPageCommentRows];
 
 const SHOP_ADDRESSES = {
@@ -149,7 +149,7 @@ export function buildSeed({ base, now }) {
       })
       .sort((a, b) => b.degrees - a.degrees)
       .slice(0, DEALS_PER_SUMMARY);
-    return { id: 8001 + i, created_at: apiDate(morning), deal_ids: best.map((deal) => deal.id) };
+    return { id: 8001 + i, created_at: apiDate(morning), deal_ids: i === 0 ? newestSummaryDealIds : best.map((deal) => deal.id) };
   });
 
   return {

@@ -53,7 +53,7 @@ describe('seed data', () => {
     some('a second shop of AliExpress', (deal) => deal.store.slice(1).some((shop) => shop.id === 6));
     assert.ok(deals.filter((deal) => deal.store.some((shop) => [452, 6, 48].includes(shop.id))).length >= 10);
     for (const deal of deals) {
-      assert.ok(Number.isInteger(deal.sale_price) && (deal.old_price === null || Number.isInteger(deal.old_price)), deal.name);
+      assert.ok((deal.sale_price === null || Number.isInteger(deal.sale_price)) && (deal.old_price === null || Number.isInteger(deal.old_price)), deal.name);
       assert.match(deal.created_at, API_DATE);
       assert.ok(deal.store.length > 0 && deal.user.username && deal.slug, deal.name);
       assert.equal(deal.comments, state.comments.filter((comment) => comment.deal_id === deal.id).length, deal.name);

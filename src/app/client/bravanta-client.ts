@@ -5,11 +5,13 @@ import type {
   AutocompleteAnswer,
   DealPostPayload,
   DealsPage,
+  RecentMessagesAnswer,
   RoomAnswer,
   RoomsAnswer,
   ImageUpload,
   SentComment,
   SocialFeedPage,
+  SummariesAnswer,
   TagAnswer,
   TagsPage,
   UploadAnswer,
@@ -160,14 +162,14 @@ export class BravantaClient extends ApiClient {
   async postMessageToRoom(id: PathValue, text: string) { return this.post(apiPath`chat/rooms/${id}`, { text }); }
   async getPrivateByUserId(id: PathValue) { return this.get(apiPath`chat/private/${id}`); }
   async postMessageToPrivate(id: PathValue, text: string) { return this.post(apiPath`chat/private/${id}`, { text }); }
-  async recentRoomMessages() { return this.get('chat/recentRoomMessages'); }
-  async recentPrivateMessages() { return this.get('chat/recentPrivateMessages'); }
+  async recentRoomMessages() { return this.get<RecentMessagesAnswer>('chat/recentRoomMessages'); }
+  async recentPrivateMessages() { return this.get<RecentMessagesAnswer>('chat/recentPrivateMessages'); }
   async banUser(userId: PathValue, reason: string) { return this.put(apiPath`chat/globalBan/${userId}`, { reason }); }
   async unbanUser(userId: PathValue) { return this.delete(apiPath`chat/globalBan/${userId}`); }
   async getBannedUser() { return this.get('chat/globalBan'); }
 
   // Daily summaries
-  async getDailyResumen(query: Query = {}) { return this.get('summaries', query); }
+  async getDailyResumen(query: Query = {}) { return this.get<SummariesAnswer>('summaries', query); }
   async listDailySummaries(query: Query = {}) { return this.getDailyResumen(query); }
   async activeDailyResumen() { return this.put('summaries/subscription'); }
   async subscribeToDailySummary() { return this.activeDailyResumen(); }

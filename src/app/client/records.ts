@@ -307,3 +307,21 @@ export interface RecentMessage {
   text?: MessageText;
   created_at?: string;
 }
+
+/** GET `chat/recentRoomMessages` and `chat/recentPrivateMessages`: a plain list. */
+export interface RecentMessagesAnswer {
+  messages: RecentMessage[];
+}
+
+/** One day's best deals. */
+export interface DailySummary {
+  id?: number;
+  created_at?: string;
+  deals?: Deal[];
+}
+
+/** GET `summaries`: the summaries, and whether the member receives them. */
+export interface SummariesAnswer {
+  subscribed?: boolean;
+  summaries: PagedList<DailySummary>;
+}
