@@ -36,6 +36,20 @@ describe('UtilsService feedback', () => {
       expect((toast.buttons ?? []).map((b) => (typeof b === 'string' ? b : (b.text ?? b.icon)))).toEqual(buttons);
     });
 
+    it.each([
+      ['a toast', (u: UtilsService) => u.showToast('Hola', 'danger', 2000, true)],
+      ['the push toast', (u: UtilsService) => u.showPushToast('Nuevo chollo', 'Auriculares a 39 €', '/product/5')],
+    ])('every button of %s has a name', async (_case, show) => {
+      await show(utils);
+
+      const toast = await shownToast();
+      await vi.waitFor(() => expect(toast.shadowRoot!.querySelectorAll('button').length).toBeGreaterThan(1));
+      const names = [...toast.shadowRoot!.querySelectorAll('button')].map(
+        (button) => button.getAttribute('aria-label') ?? button.textContent!.trim(),
+      );
+      expect(names.every((name) => name !== '')).toBe(true);
+    });
+
     it('the push toast opens its address with "Ver" and reports the opening', async () => {
       await utils.showPushToast('Nuevo chollo', 'Auriculares a 39 €', '/product/5');
 

@@ -26,6 +26,8 @@ export type ToastClass = 'success' | 'danger' | 'error';
 export type PhotoChoice = 'all' | 'gallery' | 'camera';
 
 const TOAST_ICONS = '/assets/icons/toast/';
+/** A toast's icon is a button (a tap closes the toast): it needs a name of its own. */
+const ICON_BUTTON_NAME = { 'aria-label': 'Cerrar aviso' };
 
 /** The answers of the requests sent before the app started; tests give the client none, or their own. */
 export const EARLY_ANSWERS = new InjectionToken<Pick<EarlyAnswers, 'take'>>('answers of early requests', {
@@ -150,7 +152,7 @@ export class UtilsService {
   async showToast(message: string, cssClass: ToastClass = 'success', duration = 2000, ok = false, header = '') {
     const buttons: ToastButton[] = [];
     if (ok) buttons.push({ text: 'Ok', role: 'cancel' });
-    buttons.push({ side: 'start', icon: `${TOAST_ICONS}${cssClass}.svg` });
+    buttons.push({ side: 'start', icon: `${TOAST_ICONS}${cssClass}.svg`, htmlAttributes: ICON_BUTTON_NAME });
     const toast = await (await this.overlays.toasts()).create({ header, message, duration, cssClass, buttons });
     await toast.present();
   }
@@ -163,7 +165,7 @@ export class UtilsService {
       duration: 3000,
       cssClass: 'success push_toast',
       buttons: [
-        { side: 'start', icon: `${TOAST_ICONS}message.svg` },
+        { side: 'start', icon: `${TOAST_ICONS}message.svg`, htmlAttributes: ICON_BUTTON_NAME },
         {
           text: 'Ver',
           handler: () => {
