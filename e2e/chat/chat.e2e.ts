@@ -204,6 +204,14 @@ test.describe('member-written messages', () => {
     expect(await page.evaluate(() => (window as unknown as { chatLinkRan?: boolean }).chatLinkRan)).toBeUndefined();
     await expect(page).toHaveURL(/\/chat\/107$/);
   });
+
+  test('a room picture that does not load gives way to the fallback in the header', async ({ page }) => {
+    await startSignedIn(page, 'sergio_tech');
+    await openedChat(page, 107);
+    const picture = page.locator('img.room-picture');
+    await expect(picture).toHaveAttribute('src', '/assets/images/publi/close.png');
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  });
 });
 
 test.describe('the chat ban', () => {

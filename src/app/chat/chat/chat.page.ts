@@ -6,6 +6,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import type { ChatMessage, Room } from '../../client';
 import { ChatSocketClient } from '../../client/chat-socket-client';
 import { environment } from '../../../environments/environment';
+import { AVATAR_FALLBACK, showFallbackPicture } from '../../deal-kit/pictures';
 import { BrowserPlatform } from '../../platform/browser.platform';
 import { RestService } from '../../services/rest.service';
 import { SessionService } from '../../services/session.service';
@@ -53,6 +54,7 @@ export class ChatPage implements OnInit, OnDestroy {
   readonly keyboardFocused = signal(false);
   readonly messageKey = messageKey;
   readonly timeOfDay = timeOfDay;
+  readonly showFallbackPicture = (event: Event) => showFallbackPicture(event, AVATAR_FALLBACK);
 
   /** The page's own connection; it renews the session through the app's one refresh. */
   private readonly bv = new ChatSocketClient({

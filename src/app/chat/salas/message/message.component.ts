@@ -1,9 +1,8 @@
 import { ChangeDetectionStrategy, Component, input, linkedSignal } from '@angular/core';
 
 import type { Room } from '../../../client';
+import { AVATAR_FALLBACK } from '../../../deal-kit/pictures';
 import { SafeHtmlPipe } from '../../../shared/safe-html/safe-html.pipe';
-
-const FALLBACK_PICTURE = '/assets/images/publi/close.png';
 
 /** A room's row: its picture, its name and the start of its description. */
 @Component({
@@ -18,9 +17,9 @@ export class MessageComponent {
 
   /** A picture that fails to load gives way to the fallback. */
   readonly picture = linkedSignal(() => this.data().image_url || null);
-  readonly fallback = FALLBACK_PICTURE;
+  readonly fallback = AVATAR_FALLBACK;
 
   pictureFailed(): void {
-    this.picture.set(FALLBACK_PICTURE);
+    this.picture.set(AVATAR_FALLBACK);
   }
 }
