@@ -3,7 +3,7 @@ import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 
 import { KeyValueStore, MemoryKeyValueStore } from './key-value-store';
-import { IndexedDbKeyValueStore } from './indexed-db-key-value-store';
+import { IndexedDbKeyValueStore, openEarly } from './indexed-db-key-value-store';
 
 /**
  * The device's key/value store, surviving restarts. On the web it lives in IndexedDB rather than in the
@@ -34,9 +34,17 @@ export class DeviceStorePlatform implements KeyValueStore {
   }
 }
 
+const WEB_DATABASE = 'bravanta-device';
+const WEB_TABLE = 'values';
+
+/** Called by the opening script: on the web the store's database opens while the app's code loads. */
+export function openDeviceStoreEarly(): void {
+  if (Capacitor.getPlatform() === 'web' && typeof indexedDB !== 'undefined') openEarly(WEB_DATABASE, WEB_TABLE);
+}
+
 function pickStore(): KeyValueStore {
   if (Capacitor.getPlatform() !== 'web') return new PreferencesStore();
-  if (typeof indexedDB !== 'undefined') return new IndexedDbKeyValueStore('bravanta-device', 'values');
+  if (typeof indexedDB !== 'undefined') return new IndexedDbKeyValueStore(WEB_DATABASE, WEB_TABLE);
   return new MemoryKeyValueStore();
 }
 

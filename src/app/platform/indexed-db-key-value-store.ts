@@ -1,5 +1,29 @@
 import { KeyValueStore } from './key-value-store';
 
+/** Databases the opening script began to open, each taken by the first store of its name. */
+const earlyOpens = new Map<string, Promise<IDBDatabase>>();
+
+/**
+ * Begins opening a database before the app starts: opening one takes the browser a few hundred milliseconds,
+ * and the first page's stored feed waits for it.
+ */
+export function openEarly(dbName: string, table: string): void {
+  if (earlyOpens.has(dbName)) return;
+  const opening = openDatabase(dbName, table);
+  // A failed early open is retried by the store that takes it.
+  opening.catch(() => undefined);
+  earlyOpens.set(dbName, opening);
+}
+
+function openDatabase(dbName: string, table: string): Promise<IDBDatabase> {
+  return new Promise((resolve, reject) => {
+    const request = indexedDB.open(dbName, 1);
+    request.onupgradeneeded = () => request.result.createObjectStore(table);
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+}
+
 /** A one-table IndexedDB database holding text values by key. */
 export class IndexedDbKeyValueStore implements KeyValueStore {
   private db?: Promise<IDBDatabase>;
@@ -32,12 +56,11 @@ export class IndexedDbKeyValueStore implements KeyValueStore {
   }
 
   private open(): Promise<IDBDatabase> {
-    this.db ??= new Promise((resolve, reject) => {
-      const request = indexedDB.open(this.dbName, 1);
-      request.onupgradeneeded = () => request.result.createObjectStore(this.table);
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
+    if (!this.db) {
+      const early = earlyOpens.get(this.dbName);
+      earlyOpens.delete(this.dbName);
+      this.db = early?.catch(() => openDatabase(this.dbName, this.table)) ?? openDatabase(this.dbName, this.table);
+    }
     return this.db;
   }
 

@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import axios, { isAxiosError } from 'axios';
+import type { AxiosInstance } from 'axios';
 import { Observable, Subject, Subscription, fromEvent, lastValueFrom, of, takeUntil, throwError } from 'rxjs';
 
-import type { ApiAnswer, ApiResult, AutocompleteAnswer, SentComment } from '../client';
+import { type ApiAnswer, type ApiResult, type AutocompleteAnswer, isAxiosError, type SentComment } from '../client';
 import { isAbsoluteUrl, joinUrl, type PathValue } from '../client/path';
 import { failureSummary } from './failure-summary';
 import { RequestFailure } from './request-failure';
@@ -57,7 +57,8 @@ export class RestService {
   private readonly utils = inject(UtilsService);
   private readonly session = inject(SessionService);
   private readonly router = inject(Router);
-  private readonly http = axios.create();
+  /** The HTTP library comes with the first list request: the first page's feed goes through the API client. */
+  private http: Promise<AxiosInstance> | null = null;
 
   private get bv() {
     return this.utils.bv;
@@ -190,24 +191,40 @@ export class RestService {
     const headers: Record<string, string> = token ? { Authorization: `Bearer ${token}` } : {};
     const request = new Observable<ApiAnswer>((subscriber) => {
       const abort = new AbortController();
-      this.http
-        .request<ApiAnswer>({ method, url, params, headers, data: method === 'PUT' ? body : undefined, signal: abort.signal })
+      this.httpClient()
+        .then((http) =>
+          http
+            .request<ApiAnswer>({ method, url, params, headers, data: method === 'PUT' ? body : undefined, signal: abort.signal })
+            .catch((error: unknown) => Promise.reject(this.requestFailure(http, method, url, error))),
+        )
         .then(
           (response) => {
             subscriber.next(response.data);
             subscriber.complete();
           },
-          (error: unknown) => subscriber.error(this.requestFailure(method, url, error)),
+          (failure: unknown) =>
+            subscriber.error(failure instanceof RequestFailure ? failure : new RequestFailure(method, url, 0, null)),
         );
       return () => abort.abort();
     });
     return request.pipe(takeUntil(stopRequest instanceof AbortSignal ? abortOf(stopRequest) : stopRequest));
   }
 
-  private requestFailure(method: string, url: string, error: unknown): RequestFailure {
+  /** Loaded once; a failed load (a lost connection) is tried again with the next request. */
+  private httpClient(): Promise<AxiosInstance> {
+    return (this.http ??= import('axios').then(
+      ({ default: axios }) => axios.create(),
+      (error: unknown) => {
+        this.http = null;
+        throw error;
+      },
+    ));
+  }
+
+  private requestFailure(http: AxiosInstance, method: string, url: string, error: unknown): RequestFailure {
     if (!isAxiosError(error)) return new RequestFailure(method, url, 0, null);
     const request = error.request as Partial<XMLHttpRequest> | undefined;
-    const address = request?.responseURL || this.http.getUri(error.config) || url;
+    const address = request?.responseURL || http.getUri(error.config) || url;
     return new RequestFailure(method, address, error.response?.status ?? 0, error.response?.data ?? null);
   }
 

@@ -1,10 +1,19 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 
 import type { ApiAnswer, PagedList } from '../../client';
 import { failureSummary } from '../../services/failure-summary';
 import { CacheService } from '../../services/cache.service';
 import { UtilsService } from '../../services/utils.service';
+import { CategoryBlockComponent } from '../category-block/category-block.component';
+import { NameSearchBarComponent } from '../name-search-bar/name-search-bar.component';
 import { Tag, applyNameFilter } from '../records/tag';
 
 /** The whole earlier answer; the categories page keeps a bare array under the same key. */
@@ -32,7 +41,17 @@ function isTagsAnswer(value: unknown): value is TagsAnswer {
   selector: 'app-categories-list',
   templateUrl: './categories-list.component.html',
   styleUrl: './categories-list.component.scss',
-  standalone: false,
+  imports: [
+    CategoryBlockComponent,
+    NameSearchBarComponent,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonSkeletonText,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CategoriesListComponent implements OnInit {

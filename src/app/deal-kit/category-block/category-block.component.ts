@@ -1,4 +1,6 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, input, linkedSignal } from '@angular/core';
+import { RouterLink } from '@angular/router';
 
 import { failureSummary } from '../../services/failure-summary';
 import { RestService } from '../../services/rest.service';
@@ -13,7 +15,7 @@ import { Tag } from '../records/tag';
   selector: 'app-category-block',
   templateUrl: './category-block.component.html',
   styleUrl: './category-block.component.scss',
-  standalone: false,
+  imports: [RouterLink, NgTemplateOutlet],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CategoryBlockComponent {

@@ -3,7 +3,7 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 
-import { DealCardsModule } from '../../deal-kit/deal-cards.module';
+import { CategoryBlockComponent } from '../../deal-kit/category-block/category-block.component';
 import { Tag } from '../../deal-kit/records/tag';
 import { memberCacheKey } from '../../services/cache.service';
 import { RestService } from '../../services/rest.service';
@@ -19,7 +19,7 @@ export const JOINED_GROUPS_SHOWN = 10;
   selector: 'app-groups',
   templateUrl: './groups.component.html',
   styleUrl: './groups.component.scss',
-  imports: [DealCardsModule, LoadFailedComponent, IonRefresher, IonRefresherContent, IonSkeletonText],
+  imports: [CategoryBlockComponent, LoadFailedComponent, IonRefresher, IonRefresherContent, IonSkeletonText],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class GroupsComponent implements OnInit {

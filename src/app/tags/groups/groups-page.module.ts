@@ -11,14 +11,14 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
-import { DealCardsModule } from '../../deal-kit/deal-cards.module';
+import { CategoryBlockComponent } from '../../deal-kit/category-block/category-block.component';
 import { GroupsPage } from './groups.page';
 
 /** The directory of groups on "grupos". */
 @NgModule({
   declarations: [GroupsPage],
   imports: [
-    DealCardsModule,
+    CategoryBlockComponent,
     IonHeader,
     IonToolbar,
     IonButtons,

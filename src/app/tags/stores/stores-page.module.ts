@@ -10,7 +10,7 @@ import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import { DealCardsModule } from '../../deal-kit/deal-cards.module';
+import { CategoryBlockComponent } from '../../deal-kit/category-block/category-block.component';
 import { NameSearchBarComponent } from '../../deal-kit/name-search-bar/name-search-bar.component';
 import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
 import { StoresPage } from './stores.page';
@@ -29,7 +29,7 @@ import { StoresPage } from './stores.page';
     IonSkeletonText,
     NameSearchBarComponent,
     LoadFailedComponent,
-    DealCardsModule,
+    CategoryBlockComponent,
     RouterModule.forChild([{ path: '', component: StoresPage }]),
   ],
 })
