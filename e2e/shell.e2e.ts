@@ -114,3 +114,19 @@ test('a stored dark theme darkens the app from start-up on', async ({ page }) =>
   await page.goto('/');
   await expect(page.locator('body')).toHaveClass(/theme-dark/);
 });
+
+test.describe('the opening picture', () => {
+  // Its first load is held without the app's code.
+  test.use({ failingOnPurpose: ['.js'] });
+
+  test('shows the logo before the code has come, and is gone once the first page is up', async ({ page }) => {
+    await page.route('**/*.js', (route) => route.abort());
+    await page.goto('/tabs/deals');
+    await expect(page.locator('#first-paint svg')).toBeVisible();
+
+    await page.unroute('**/*.js');
+    await page.goto('/tabs/deals');
+    await expect(page.locator('app-category app-chollo-large').first()).toBeVisible();
+    await expect(page.locator('#first-paint')).toHaveCount(0);
+  });
+});

@@ -36,3 +36,30 @@ test.describe('accessibility (WCAG 2.2 AA)', () => {
     }
   }
 });
+
+test.describe('a phone set to dark, the light theme chosen', () => {
+  test('draws the plain text dark, where the browser would draw it white on the white page', async ({ page }) => {
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await page.goto('/tabs/deals');
+    const unselected = page.getByRole('button', { name: 'Populares' });
+    await expect(unselected).toBeVisible();
+    const [text, background] = await unselected.evaluate((button) => [
+      getComputedStyle(button).color,
+      getComputedStyle(button.closest('nav') ?? document.body).backgroundColor,
+    ]);
+    expect(contrast(text, background)).toBeGreaterThanOrEqual(4.5);
+  });
+});
+
+/** The WCAG contrast ratio of two computed `rgb()` colours. */
+function contrast(first: string, second: string): number {
+  const luminance = (color: string) => {
+    const [r, g, b] = (color.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map((part) => {
+      const channel = Number(part) / 255;
+      return channel <= 0.03928 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [light, dark] = [luminance(first), luminance(second)].sort((a, b) => b - a);
+  return (light + 0.05) / (dark + 0.05);
+}

@@ -4,7 +4,7 @@ import { NavigationEnd, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
-import { filter } from 'rxjs';
+import { filter, take } from 'rxjs';
 
 import { AppEventsPlatform } from '../platform/app-events.platform';
 import { DeviceInfoPlatform } from '../platform/device-info.platform';
@@ -21,8 +21,8 @@ import { whenIdle } from '../shared/when-idle';
 import { DeepLinkService } from './deep-link.service';
 import { OFFLINE_PICTURES } from './network-error/offline-pictures';
 
-/** The longest the offline page's pictures wait for an idle moment before they are fetched. */
-const WARM_UP_WAIT_MS = 3000;
+/** The longest a step after start-up (the offline page's pictures, the opening picture's removal) waits for an idle moment. */
+const IDLE_WAIT_MS = 3000;
 /** Addresses where the hardware back button leaves the app. */
 const EXIT_ADDRESSES = new Set(['/tabs/home', '/pre-login']);
 
@@ -67,6 +67,7 @@ export class AppComponent implements AfterViewInit {
     runStep('checkTheme', this.checkTheme());
     runStep('checkFirstOpen', this.checkFirstOpen());
     this.getPageName();
+    this.dropFirstPaint();
     runStep('checkOSVersion', this.checkOSVersion());
     runStep('enableNetwork', this.enableNetwork());
   }
@@ -110,6 +111,16 @@ export class AppComponent implements AfterViewInit {
       .subscribe(() => this.analytincs.sendEventByType('screen_view', screenName(this.router.routerState.snapshot.root)));
   }
 
+  /** The picture drawn before the code came stands behind the first page; once that is up, nothing may show it. */
+  dropFirstPaint(): void {
+    this.router.events
+      .pipe(
+        filter((event) => event instanceof NavigationEnd),
+        take(1),
+      )
+      .subscribe(() => void whenIdle(IDLE_WAIT_MS).then(() => this.document.getElementById('first-paint')?.remove()));
+  }
+
   async checkOSVersion(): Promise<void> {
     const [{ osVersion }, stored] = await Promise.all([this.device.getInfo(), this.storage.getItem('osVersion')]);
     if (stored === osVersion) return;
@@ -119,7 +130,7 @@ export class AppComponent implements AfterViewInit {
 
   async enableNetwork(): Promise<void> {
     // Each picture costs the browser some work as it comes: not while the first page is being drawn.
-    void whenIdle(WARM_UP_WAIT_MS).then(() => warmUp(this.document, Object.values(OFFLINE_PICTURES)));
+    void whenIdle(IDLE_WAIT_MS).then(() => warmUp(this.document, Object.values(OFFLINE_PICTURES)));
     const status = await this.network.getStatus();
     if (status && !status.connected) this.goOffline();
     await this.network.onChange((change) => {
