@@ -21,12 +21,15 @@ import { LIST_SCROLLER } from './list-scroller';
 export const NEAR_MARGIN_PX = 1500;
 /** Cards drawn per frame, so that a page of answers is drawn over several short tasks. */
 export const CARDS_PER_FRAME = 2;
+/** Cards a list made with its deals (its page's first drawing) brings: its page is built in the same task. */
+export const CARDS_WITH_PAGE = 1;
 
 /**
  * Which cards of one list are in the page: those near the screen of its scroll element, with the cards above
- * and below them standing as heights. The first screen is drawn with the list; the others come a few per
- * frame, and the app counts as busy until they are in. Without a scroll element or a resize observer nothing
- * tells what is near: every card is drawn, still a few per frame.
+ * and below them standing as heights. A list made with its deals draws its first card with its page; a list
+ * given new deals draws its first screen at once. The others come a few per frame, and the app counts as busy
+ * until they are in. Without a scroll element or a resize observer nothing tells what is near: every card is
+ * drawn, still a few per frame.
  *
  * Scrolls, resizes, list changes and measured heights all ask for one frame, in which the window is worked out
  * from the state of that moment: several asks in a frame make one step, and none works from an older state.
@@ -54,7 +57,7 @@ export class CardWindow {
     const firstScreen = Math.max(1, Math.ceil(window.innerHeight / ESTIMATED_CARD_HEIGHT_PX));
     this.range = linkedSignal<readonly Deal[], CardRange>({
       source: deals,
-      computation: (list, previous) => followList(list, previous, firstScreen),
+      computation: (list, previous) => followList(list, previous, previous ? firstScreen : CARDS_WITH_PAGE),
     });
     effect(() => {
       this.offsets();

@@ -1,11 +1,11 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
-import { ComponentFixture } from '@angular/core/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 
 import { queryAll, render, settle, setUpComponentTest } from '../../testing/component-test-kit';
 import { DealCardsModule } from '../deal-cards.module';
 import { Deal } from '../records/deal';
 import { ESTIMATED_CARD_HEIGHT_PX } from './card-heights';
-import { CARDS_PER_FRAME, NEAR_MARGIN_PX } from './card-window';
+import { CARDS_PER_FRAME, CARDS_WITH_PAGE, NEAR_MARGIN_PX } from './card-window';
 import { LIST_SCROLLER } from './list-scroller';
 
 /**
@@ -195,6 +195,24 @@ describe('app-deal-list', () => {
       // Busy while cards wait, so that tests and stability wait for them.
       expect(stable).toEqual(expected.map((_, frame) => frame >= steps));
     });
+  });
+
+  it('draws only its first card with the page it is made with, and the rest of the screen a few per frame', async () => {
+    layout.cardHeight = () => ESTIMATED_CARD_HEIGHT_PX;
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+    const fixture = TestBed.createComponent(ListHostComponent);
+    fixture.componentInstance.deals.set(deals(25));
+    fixture.autoDetectChanges();
+    const drawnCounts: number[] = [];
+    for (let frame = 0; frame < 10; frame++) {
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      drawnCounts.push(drawnIds(fixture).length);
+      vi.advanceTimersToNextFrame();
+    }
+
+    const near = Math.ceil((layout.viewHeight + NEAR_MARGIN_PX) / ESTIMATED_CARD_HEIGHT_PX);
+    expect(drawnCounts).toEqual(Array.from({ length: 10 }, (_, frame) => Math.min(near, CARDS_WITH_PAGE + frame * CARDS_PER_FRAME)));
+    expect(drawnIds(fixture)).toEqual(ids(deals(near)));
   });
 
   it('holds only the cards near the screen, between spaces as high as the cards they stand for, down and back', async () => {

@@ -13,6 +13,7 @@ import { PushService } from '../../services/push.service';
 import { SessionService } from '../../services/session.service';
 import { StorageService } from '../../services/storage.service';
 import { UtilsService } from '../../services/utils.service';
+import { afterFirstDraw } from '../../shared/after-first-draw';
 import { LoginNavState, loginReturnOf } from '../../shared/hand-offs';
 import { Tag } from '../../deal-kit/records/tag';
 import { feedButtons } from './feed-buttons';
@@ -49,6 +50,8 @@ export class CategoryPage {
 
   private readonly content = viewChild(IonContent);
   private readonly refresher = viewChild(IonRefresher);
+  /** Pull-to-refresh and the endless scroll come in the task after the first cards. */
+  readonly firstDrawn = afterFirstDraw();
 
   readonly currentTab = signal<FeedKey>('onfire');
   /** Index of the current feed's last page in; a selection that empties the feed starts again at 0. */

@@ -7,6 +7,7 @@ import { PushService } from '../../services/push.service';
 import { SessionService } from '../../services/session.service';
 import { StorageService } from '../../services/storage.service';
 import { UtilsService } from '../../services/utils.service';
+import { afterFirstDraw } from '../../shared/after-first-draw';
 import { whenIdle } from '../../shared/when-idle';
 import { Deal } from '../../deal-kit/records/deal';
 import { DealFormOpener } from './deal-form-opener';
@@ -55,6 +56,8 @@ export class HomePage implements OnDestroy {
    */
   private readonly wholeLists = signal<ReadonlySet<readonly Deal[]>>(new Set());
   private drawingRest = false;
+  /** Pull-to-refresh comes in the task after the first cards. */
+  readonly firstDrawn = afterFirstDraw();
 
   readonly blocks = computed(() =>
     this.shownKeys().map((key) => {

@@ -1,5 +1,6 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 
+import { afterFirstDraw } from '../../shared/after-first-draw';
 import { startIcon } from '../../shared/start-icon';
 
 interface TabButton {
@@ -24,4 +25,10 @@ export class TabsPage {
     { tab: 'chats', label: 'Inbox', icon: startIcon('email_off') },
     { tab: 'profile', label: 'Mi perfil', icon: startIcon('profile_off') },
   ];
+  /**
+   * The buttons come in the task after the first page's cards, the bar's height kept. Buttons made after the
+   * tabs announced their tab would miss that announcement: they take the selection from here.
+   */
+  readonly firstDrawn = afterFirstDraw();
+  readonly selectedTab = signal<string | undefined>(undefined);
 }
