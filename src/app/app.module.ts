@@ -1,4 +1,4 @@
-import { NgModule, provideZonelessChangeDetection } from '@angular/core';
+import { NgModule, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
@@ -18,6 +18,8 @@ import { LanguageFileLoader } from './shell/language-file-loader';
   imports: [BrowserModule, IonApp, IonRouterOutlet, AppRoutingModule],
   providers: [
     provideZonelessChangeDetection(),
+    // Start-up takes two tasks, the app's set-up and then its root view and first navigation: one was too long.
+    provideAppInitializer(() => new Promise<void>((resolve) => setTimeout(resolve))),
     provideIonic({ mode: 'md', useSetInputAPI: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     socialSignInProvider,
