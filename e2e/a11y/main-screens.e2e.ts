@@ -1,8 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { axeViolations } from '../support/axe';
+
 import { expect, test } from '../support/app-test';
 import { storeDarkTheme } from '../support/theme';
+import { animationsDone, axeViolations } from '../support/axe';
 
 interface Screen {
   name: string;
@@ -29,8 +30,7 @@ test.describe('accessibility (WCAG 2.2 AA)', () => {
         await page.goto(screen.address);
         await expect(screen.ready(page)).toBeVisible();
         if (theme === 'dark') await expect(page.locator('body')).toHaveClass(/theme-dark/);
-        // Ionic fades pages in: check the colours once the transition is over.
-        await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+        await animationsDone(page);
         expect(await axeViolations(page)).toEqual([]);
       });
     }

@@ -1,14 +1,5 @@
-import {
-  expect,
-  test,
-  bodies,
-  expectAccessibleInBothThemes,
-  openAccountMenu,
-  sent,
-  startSignedIn,
-  title,
-  topPage,
-} from './account-screen';
+import { expect, test, bodies, openAccountMenu, sent, startSignedIn, title, topPage } from './account-screen';
+import { passesAxeInBothThemes } from '../support/axe';
 
 const PAGES: [string, string, string][] = [
   ['Editar mi perfil', '/profile-edit', 'Editar mi perfil'],
@@ -76,6 +67,6 @@ test.describe('account menu', () => {
   test('the menu passes the axe check in both themes', async ({ page }) => {
     await startSignedIn(page, 'ana_garcia');
     await openAccountMenu(page);
-    await expectAccessibleInBothThemes(page);
+    await passesAxeInBothThemes(page);
   });
 });

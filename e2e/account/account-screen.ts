@@ -1,8 +1,9 @@
 import { expect, type Page } from '@playwright/test';
 
 import { test as appTest } from '../support/app-test';
-import { axeViolations } from '../support/axe';
+
 import type { LoggedRequest, StandIn } from '../support/stand-in';
+import { animationsDone } from '../support/axe';
 
 export { startSignedIn } from '../deals/deals-screen';
 export { bodies, button, storedSession, toastMessage } from '../auth/auth-screen';
@@ -36,13 +37,9 @@ export async function sent(standIn: StandIn, method: string, path: string): Prom
 export async function openAccountMenu(page: Page): Promise<void> {
   await page.goto('/profile-params');
   await expect(title(page)).toHaveText('Mi cuenta');
-  await transitionsDone(page);
+  await animationsDone(page);
 }
 
-/** Ionic slides pages in: taps and colour checks wait until the page stands still. */
-export async function transitionsDone(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
-}
 
 /** Opens a page from the account menu by its entry. */
 export async function openFromMenu(page: Page, entry: string, pageTitle: string): Promise<void> {
@@ -57,11 +54,3 @@ export async function asMember(page: Page, token: string, path: string) {
   return answer.json();
 }
 
-/** The axe check in the light theme, then in the dark one, once Ionic's page transition is over. */
-export async function expectAccessibleInBothThemes(page: Page): Promise<void> {
-  for (const dark of [false, true]) {
-    await page.evaluate((on) => document.body.classList.toggle('theme-dark', on), dark);
-    await transitionsDone(page);
-    expect(await axeViolations(page), dark ? 'dark theme' : 'light theme').toEqual([]);
-  }
-}

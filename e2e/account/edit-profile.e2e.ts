@@ -1,20 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import {
-  expect,
-  test,
-  ANA,
-  asMember,
-  bodies,
-  button,
-  expectAccessibleInBothThemes,
-  openFromMenu,
-  sent,
-  startSignedIn,
-  storedSession,
-  toastMessage,
-  topPage,
-} from './account-screen';
+import { expect, test, ANA, asMember, bodies, button, openFromMenu, sent, startSignedIn, storedSession, toastMessage, topPage } from './account-screen';
+import { passesAxeInBothThemes } from '../support/axe';
 
 test.describe('edit profile', () => {
   let token = '';
@@ -31,7 +18,7 @@ test.describe('edit profile', () => {
     await expect(description(page)).toHaveValue('Madre de dos, experta en supermercado y juguetes.');
     await expect(topPage(page).locator('.counter')).toHaveText('49/140');
     await expect(topPage(page).locator('img.avatar')).toHaveAttribute('alt', 'ana_garcia');
-    await expectAccessibleInBothThemes(page);
+    await passesAxeInBothThemes(page);
   });
 
   test('each failed check gives its message and sends nothing', async ({ page, standIn }) => {

@@ -1,17 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import {
-  ANA,
-  asMember,
-  expect,
-  expectAccessibleInBothThemes,
-  openFromMenu,
-  sent,
-  startSignedIn,
-  test,
-  toastMessage,
-  topPage,
-} from './account-screen';
+import { ANA, asMember, expect, openFromMenu, sent, startSignedIn, test, toastMessage, topPage } from './account-screen';
+import { passesAxeInBothThemes } from '../support/axe';
 
 const row = (page: Page, username: string) => topPage(page).locator('app-following-line', { hasText: username });
 const following = async (page: Page, token: string) =>
@@ -30,7 +20,7 @@ test.describe('followed users', () => {
       'carmen_chollos',
     ]);
     await expect(row(page, 'sergio_tech').locator('.member-since')).toHaveText(/^Miembro desde \d{2}\/\d{2}\/\d{4}$/);
-    await expectAccessibleInBothThemes(page);
+    await passesAxeInBothThemes(page);
 
     await row(page, 'sergio_tech').getByRole('button', { name: 'Dejar de seguir' }).click();
     await expect(row(page, 'sergio_tech').getByRole('button', { name: 'Seguir', exact: true })).toBeVisible();
@@ -61,7 +51,7 @@ test.describe('ignored users', () => {
     await expect(topPage(page).locator('app-following-line .username')).toHaveText(['david_gamer', 'miguel_nuevo']);
     await expect(topPage(page).getByRole('img', { name: 'Usuario ignorado' })).toHaveCount(2);
     await expect(topPage(page).locator('app-following-line button')).toHaveCount(0);
-    await expectAccessibleInBothThemes(page);
+    await passesAxeInBothThemes(page);
   });
 
   test('a failed load says so and offers to try again', async ({ page, standIn }) => {

@@ -1,28 +1,16 @@
 import type { Page } from '@playwright/test';
 
-import {
-  ANA,
-  bodies,
-  button,
-  expect,
-  expectAccessibleInBothThemes,
-  openFromMenu,
-  sent,
-  startSignedIn,
-  test,
-  toastMessage,
-  topPage,
-  transitionsDone,
-} from './account-screen';
+import { ANA, bodies, button, expect, openFromMenu, sent, startSignedIn, test, toastMessage, topPage } from './account-screen';
+import { animationsDone, passesAxeInBothThemes } from '../support/axe';
 
 test.describe('newsletter', () => {
   test('the button waits for a text; the address goes as one path segment', async ({ page, standIn, pageProblems }) => {
     await page.goto('/subscribe');
     await expect(topPage(page).getByRole('heading', { name: '¿Quieres recibir las mejores ofertas en tu correo?' })).toBeVisible();
-    await transitionsDone(page);
+    await animationsDone(page);
     const subscribe = button(page, 'Suscribirse');
     await expect(subscribe).toBeDisabled();
-    await expectAccessibleInBothThemes(page);
+    await passesAxeInBothThemes(page);
 
     await topPage(page).getByLabel('Email').fill('a/b?c@x.es');
     await subscribe.click();
@@ -50,7 +38,7 @@ test.describe('e-mail and password', () => {
   });
 
   test('equal or empty new passwords are refused here; a refusal keeps the fields', async ({ page, standIn }) => {
-    await expectAccessibleInBothThemes(page);
+    await passesAxeInBothThemes(page);
     await standIn.clearLog();
     const save = button(page, 'Guardar los cambios');
     await save.click();

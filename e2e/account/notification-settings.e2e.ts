@@ -1,17 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import {
-  expect,
-  expectAccessibleInBothThemes,
-  openFromMenu,
-  startSignedIn,
-  test,
-  title,
-  toastMessage,
-  topPage,
-  transitionsDone,
-} from './account-screen';
+import { expect, openFromMenu, startSignedIn, test, title, toastMessage, topPage } from './account-screen';
 import type { StandIn } from '../support/stand-in';
+import { animationsDone, passesAxeInBothThemes } from '../support/axe';
 
 const CONFIG = '/api/users/me/config';
 /** The settings requests the app sent, as "METHOD key", preflights and reads left out. */
@@ -38,7 +29,7 @@ test.describe('notifications of Bravanta', () => {
     await expect(line(page, 'Alguien le ha dado un like a mis comentarios').getByRole('img', { name: 'Email activado' })).toBeVisible();
     await expect(topPage(page).getByRole('img', { name: / activado$/ })).toHaveCount(1);
     await expect(topPage(page).getByRole('img', { name: 'Sonido desactivado' })).toHaveCount(12);
-    await expectAccessibleInBothThemes(page);
+    await passesAxeInBothThemes(page);
   });
 
   test('an event opens its options; the sound and push pair moves together, e-mail alone; back reloads', async ({ page, standIn }) => {
@@ -47,11 +38,11 @@ test.describe('notifications of Bravanta', () => {
     await line(page, 'Uno de mis chollos recibe un voto').click();
     await expect(page).toHaveURL('/notifications-bravanta/options/when_my_deal_is_liked/true/false/false');
     await expect(title(page)).toHaveText('Alguien nos menciona');
-    await transitionsDone(page);
+    await animationsDone(page);
     const box = (name: string) => topPage(page).getByRole('checkbox', { name });
     await expect(box('Sonido')).toBeChecked();
     await expect(box('Push')).not.toBeChecked();
-    await expectAccessibleInBothThemes(page);
+    await passesAxeInBothThemes(page);
 
     await box('Sonido').click();
     await expect(toasts(page).filter({ hasText: 'Cambio realizado' })).toHaveCount(2);
@@ -77,7 +68,7 @@ test.describe('notifications of Bravanta', () => {
     await startSignedIn(page, 'ana_garcia');
     await page.goto('/notifications-bravanta/options/x%2F..%2F..%2Fusers%2F8%2Ffollow/false/false/false');
     await expect(title(page)).toHaveText('Alguien nos menciona');
-    await transitionsDone(page);
+    await animationsDone(page);
     await standIn.clearLog();
     for (const name of ['Sonido', 'Push', 'Email']) await topPage(page).getByRole('checkbox', { name }).click();
     await page.waitForTimeout(500);
@@ -94,7 +85,7 @@ test.describe('push notifications of the app', () => {
     await expect(toggle('Quiero ser el primero en leer el resumen diario')).toBeChecked();
     await expect(toggle('Notificaciones activas cuando reciba un Mensaje Directo')).not.toBeChecked();
     await expect(topPage(page).getByText('Configuración de sonidos')).toBeVisible();
-    await expectAccessibleInBothThemes(page);
+    await passesAxeInBothThemes(page);
 
     await toggle('Notificaciones activas cuando reciba un Mensaje Directo').click();
     await expect(toastMessage(page)).toHaveText('Datos editados con éxito');

@@ -1,19 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import {
-  ANA,
-  bodies,
-  expect,
-  expectAccessibleInBothThemes,
-  openFromMenu,
-  sent,
-  startSignedIn,
-  storedSession,
-  test,
-  title,
-  toastMessage,
-  topPage,
-} from './account-screen';
+import { ANA, bodies, expect, openFromMenu, sent, startSignedIn, storedSession, test, title, toastMessage, topPage } from './account-screen';
+import { passesAxeInBothThemes } from '../support/axe';
 
 const LABELS = [
   'Permitir que otros usuarios me puedan seguir (si desactivas esta opción te quedarás sin seguidores)',
@@ -49,7 +37,7 @@ test.describe('privacy', () => {
       if (expected[i]) await expect(toggle(page, label)).toBeChecked();
       else await expect(toggle(page, label)).not.toBeChecked();
     }
-    await expectAccessibleInBothThemes(page);
+    await passesAxeInBothThemes(page);
 
     await toggle(page, LABELS[5]!).click();
     await expect(toastMessage(page)).toHaveText('Datos editados con éxito');

@@ -1,7 +1,6 @@
-import { expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { API } from '../deal/deal-screen';
-import { axeViolations } from '../support/axe';
 
 const CONTROL = 'http://127.0.0.1:3000/__control/chat/';
 
@@ -61,12 +60,3 @@ export async function write(page: Page, text: string): Promise<void> {
   await sendButton(page).click();
 }
 
-/** The screen passes the axe check in the light and in the dark theme. */
-export async function passesAxeInBothThemes(page: Page): Promise<void> {
-  for (const dark of [false, true]) {
-    await page.evaluate((on) => document.body.classList.toggle('theme-dark', on), dark);
-    // Ionic fades pages in: check the colours once the transition is over.
-    await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
-    expect(await axeViolations(page), dark ? 'dark' : 'light').toEqual([]);
-  }
-}

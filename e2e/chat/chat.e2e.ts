@@ -4,19 +4,8 @@ import { storedSession, toastMessage } from '../auth/auth-screen';
 import { calls, outbound, recordOutbound } from '../deal/deal-screen';
 import { startSignedIn } from '../deals/deals-screen';
 import { expect, test } from '../support/app-test';
-import {
-  bubbles,
-  chatPage,
-  composer,
-  connectionsOf,
-  dropTransport,
-  passesAxeInBothThemes,
-  pushToRoom,
-  serverRoom,
-  socketEvents,
-  socketLog,
-  write,
-} from './chat-screen';
+import { bubbles, chatPage, composer, connectionsOf, dropTransport, pushToRoom, serverRoom, socketEvents, socketLog, write } from './chat-screen';
+import { passesAxeInBothThemes } from '../support/axe';
 
 const ANA = 1005;
 // Tests that ask for no request log still take `standIn`: asking for it is what resets the server.

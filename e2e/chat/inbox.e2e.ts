@@ -4,7 +4,8 @@ import { toastMessage } from '../auth/auth-screen';
 import { API, calls, dealName } from '../deal/deal-screen';
 import { allGets, startSignedIn } from '../deals/deals-screen';
 import { expect, test } from '../support/app-test';
-import { passesAxeInBothThemes } from './chat-screen';
+import {  } from './chat-screen';
+import { passesAxeInBothThemes } from '../support/axe';
 
 const PICTURES = 'https://imagenes.bravanta.com/';
 

@@ -4,7 +4,8 @@ import { toastMessage } from '../auth/auth-screen';
 import { calls, outbound, recordOutbound } from '../deal/deal-screen';
 import { startSignedIn } from '../deals/deals-screen';
 import { expect, test } from '../support/app-test';
-import { passesAxeInBothThemes } from './chat-screen';
+import {  } from './chat-screen';
+import { passesAxeInBothThemes } from '../support/axe';
 
 const roomPage = (page: Page) => page.locator('app-room:not(.ion-page-hidden)');
 const cell = (page: Page, label: string) => roomPage(page).locator('app-action-box').getByRole('button', { name: label, exact: true });

@@ -3,9 +3,10 @@ import type { Page } from '@playwright/test';
 import { toastMessage } from '../auth/auth-screen';
 import { startSignedIn } from '../deals/deals-screen';
 import { expect, test } from '../support/app-test';
-import { axeViolations } from '../support/axe';
+
 import type { LoggedRequest, StandIn } from '../support/stand-in';
 import { API, calls, dealPage, outbound, recordOutbound } from './deal-screen';
+import { animationsDone, axeViolations } from '../support/axe';
 
 const comments = (page: Page) => dealPage(page).locator('app-comment');
 const commentOf = (page: Page, text: string) => comments(page).filter({ hasText: text });
@@ -283,7 +284,7 @@ test.describe('the comments of a deal', () => {
   test('the page with its comments passes an accessibility check', async ({ page }) => {
     await page.goto('/product/186001');
     await expect(comments(page)).toHaveCount(20);
-    await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+    await animationsDone(page);
     expect(await axeViolations(page)).toEqual([]);
   });
 });

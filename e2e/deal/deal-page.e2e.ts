@@ -1,8 +1,9 @@
 import { toastMessage } from '../auth/auth-screen';
 import { cards, gets, installDeviceStoreAccess, putInDeviceStore, readDeviceStore, startSignedIn } from '../deals/deals-screen';
 import { expect, test } from '../support/app-test';
-import { axeViolations } from '../support/axe';
+
 import { API, SITE, action, calls, dealName, dealPage, outbound, recordOutbound, serverDeal } from './deal-screen';
+import { animationsDone, axeViolations } from '../support/axe';
 
 const CONSENT_LIFETIME_MS = 2629800000;
 
@@ -292,7 +293,7 @@ test.describe('the deal page', () => {
   test('passes an accessibility check', async ({ page }) => {
     await page.goto('/product/186003');
     await expect(dealPage(page).locator('app-chollo-simple')).toHaveCount(10);
-    await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+    await animationsDone(page);
     expect(await axeViolations(page)).toEqual([]);
   });
 });

@@ -1,6 +1,7 @@
 import { expect, test } from '../support/app-test';
 import { alertChanges, alertsTab, heldKeywords, openAlerts, row, rowTitles, rows, scrollListToEnd, searchField, slideTo, toastMessage } from './alerts-screen';
-import { expectAccessibleInBothThemes, requestsTo } from './profile-screen';
+import { requestsTo } from './profile-screen';
+import { passesAxeInBothThemes } from '../support/axe';
 
 const API = 'http://127.0.0.1:3000/api/';
 const LIST_QUERY = { limit: '50', offset: '0', only_subscribed: '1', timestamp: '0' };
@@ -18,7 +19,7 @@ test.describe('the alerts tab', () => {
     const keywords = await heldKeywords(page, token);
     await expect(rowTitles(page)).toHaveText([...tags.tags.results.map((tag) => tag.name), ...keywords.map((alert) => alert.keyword)]);
     await expect(page.getByRole('button', { name: 'Crear nueva alerta' })).toBeVisible();
-    await expectAccessibleInBothThemes(page);
+    await passesAxeInBothThemes(page);
   });
 
   test('the search filters the rows in place, its text taken literally', async ({ page, standIn }) => {
@@ -45,7 +46,7 @@ test.describe('the alerts tab', () => {
     await slideTo(page, slider, 3);
     await expect(videojuegos.locator('.like-count')).toHaveText('800');
     await expect.poll(async () => (await alertChanges(standIn)).at(-1)).toEqual(['PUT', 'tags/2004/bell/800', {}]);
-    await expectAccessibleInBothThemes(page);
+    await passesAxeInBothThemes(page);
   });
 
   test('a keyword\'s slider sends its text and likes; a rename keeps its id after the pause', async ({ page, standIn }) => {
@@ -105,7 +106,7 @@ test.describe('the alerts tab', () => {
     await expect(page.getByRole('button', { name: 'Crear nueva alerta' })).toHaveCount(0);
     const recommended = (await requestsTo(standIn, 'tags')).filter((request) => request.query['only_not_subscribed'] === '1');
     expect(recommended.map((request) => request.query)).toEqual([{ limit: '30', order_by: 'popularity', only_not_subscribed: '1', offset: '10' }]);
-    await expectAccessibleInBothThemes(page);
+    await passesAxeInBothThemes(page);
   });
 });
 
@@ -124,7 +125,7 @@ test.describe('the new-alert dialog', () => {
     await expect(toastMessage(page)).toHaveText('Debes seleccinar una alerta');
     expect(await alertChanges(standIn)).toEqual([]);
     await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 4000 });
-    await expectAccessibleInBothThemes(page);
+    await passesAxeInBothThemes(page);
   });
 
   test('a tag name with markup reads as text and runs nothing; a followed tag cannot be chosen', async ({ page, standIn }) => {
@@ -143,7 +144,7 @@ test.describe('the new-alert dialog', () => {
     expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
     const [search] = (await requestsTo(standIn, 'tags')).filter((request) => 'search' in request.query);
     expect(search.query).toEqual({ limit: '10', search: '', order_by: 'popularity' });
-    await expectAccessibleInBothThemes(page);
+    await passesAxeInBothThemes(page);
   });
 
   test('a recommended tag at 1000 likes and " robot " as "robot" are created and listed', async ({ page, standIn }) => {

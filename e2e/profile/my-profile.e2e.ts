@@ -2,7 +2,8 @@ import { signInInline } from '../auth/auth-screen';
 import { expect, test } from '../support/app-test';
 import { alertChanges, toastMessage } from './alerts-screen';
 import { alertRows, appTab, feedLines, innerTab, listLoads, myProfile, openMyProfile, recommendations } from './my-profile-screen';
-import { expectAccessibleInBothThemes, requestsTo } from './profile-screen';
+import { requestsTo } from './profile-screen';
+import { passesAxeInBothThemes } from '../support/axe';
 
 test.describe('the my-profile tab', () => {
   test('a member with nothing yet is told so, and is offered the 30 recommended tags without asking for them', async ({ page, standIn }) => {
@@ -11,7 +12,7 @@ test.describe('the my-profile tab', () => {
     await expect(myProfile(page).getByRole('heading', { name: 'No tienes notificaciones' })).toBeVisible();
     await expect(myProfile(page).getByText('Aquí encontrarás las notificaciones de las alertas que hayas creado')).toBeVisible();
     expect((await requestsTo(standIn, 'socialfeed/read', 'POST')).length).toBe(1);
-    await expectAccessibleInBothThemes(page);
+    await passesAxeInBothThemes(page);
 
     await innerTab(page, 'Alertas').click();
     await expect(recommendations(page)).toHaveCount(30);
@@ -22,7 +23,7 @@ test.describe('the my-profile tab', () => {
     await expect(myProfile(page).getByRole('button', { name: 'Crear nueva alerta' })).toHaveCount(0);
     const recommendedAsked = (await requestsTo(standIn, 'tags')).filter((request) => request.query['only_not_subscribed'] === '1');
     expect(recommendedAsked).toEqual([]);
-    await expectAccessibleInBothThemes(page);
+    await passesAxeInBothThemes(page);
   });
 
   test('a recommended tag opens the dialog with it chosen at 0 likes; the alert made replaces the recommendations', async ({ page, standIn }) => {

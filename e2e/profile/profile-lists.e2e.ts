@@ -1,7 +1,8 @@
 import { startSignedIn } from '../deals/deals-screen';
 import { pullDown } from '../support/gestures';
 import { expect, test } from '../support/app-test';
-import { PABLO, activityLines, dealCards, expectAccessibleInBothThemes, requestsTo, scrollToEnd, tabButton } from './profile-screen';
+import { PABLO, activityLines, dealCards, requestsTo, scrollToEnd, tabButton } from './profile-screen';
+import { passesAxeInBothThemes } from '../support/axe';
 
 test.describe('the own deals', () => {
   test('every status with its chip, 30 then 15 and no third page; "Activos" shows only the active ones', async ({ page, standIn }) => {
@@ -13,7 +14,7 @@ test.describe('the own deals', () => {
     expect((await requestsTo(standIn, 'deals/userPending')).map((request) => request.query)).toEqual([
       { limit: '30', offset: '0', hide_expired: '0', status: 'all' },
     ]);
-    await expectAccessibleInBothThemes(page);
+    await passesAxeInBothThemes(page);
 
     await scrollToEnd(page);
     await expect(dealCards(page)).toHaveCount(45);
@@ -56,7 +57,7 @@ test.describe('the activity', () => {
     await expect(page.locator('app-activity .line.new')).toHaveCount(20);
     await expect(activityLines(page).first()).toContainText('Has recibido una respuesta a tu publicación');
     await expect(activityLines(page).first()).toContainText(/^.*Hace \d+ horas$/);
-    await expectAccessibleInBothThemes(page);
+    await passesAxeInBothThemes(page);
     await scrollToEnd(page);
     await expect(activityLines(page)).toHaveCount(40);
     await scrollToEnd(page);
@@ -127,7 +128,7 @@ test.describe('the owner\'s groups and medals', () => {
     await expect(tiles).toHaveCount(10);
     const [{ query }] = await requestsTo(standIn, 'tags');
     expect(query).toEqual({ offset: '0', limit: '10', type: 'group', order_by: 'popularity', show_image: '1', show_slug: '1', only_subscribed: '1' });
-    await expectAccessibleInBothThemes(page);
+    await passesAxeInBothThemes(page);
     const first = tiles.first();
     await first.getByRole('button', { name: 'Abandonar' }).click();
     await expect(first.getByRole('button', { name: 'Unirse' })).toBeVisible();

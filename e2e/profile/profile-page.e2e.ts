@@ -1,6 +1,7 @@
 import { startSignedIn } from '../deals/deals-screen';
 import { expect, test } from '../support/app-test';
-import { PABLO, expectAccessibleInBothThemes, joinLine, profileName, requestsTo, tabBar, tabButton, tabButtons } from './profile-screen';
+import { PABLO, joinLine, profileName, requestsTo, tabBar, tabButton, tabButtons } from './profile-screen';
+import { passesAxeInBothThemes } from '../support/axe';
 
 const OWNER_ONLY = ['socialfeed', 'deals/userPending', `users/${PABLO}/saved_deals`, 'tags', 'socialfeed/read'];
 
@@ -17,12 +18,12 @@ test.describe('the profile page', () => {
     await expect(page.locator('app-offer ion-select')).toHaveClass(/select-disabled/);
     await expect(page.locator('app-offer ion-select')).toHaveJSProperty('value', 'all');
     await expect(page.locator('app-offer ion-select .select-text')).toHaveText('Todos');
-    await expectAccessibleInBothThemes(page);
+    await passesAxeInBothThemes(page);
 
     await tabButton(page, 'Medallas').click();
     await expect(page.locator('app-medals app-star').first()).toBeVisible();
     await expect(page.locator('app-medals .summary .sentence').first()).toHaveText('Tiene 20 chollo publicados');
-    await expectAccessibleInBothThemes(page);
+    await passesAxeInBothThemes(page);
     for (const path of OWNER_ONLY) expect(await requestsTo(standIn, path, path === 'socialfeed/read' ? 'POST' : 'GET'), path).toEqual([]);
   });
 
@@ -37,7 +38,7 @@ test.describe('the profile page', () => {
     const [first] = await requestsTo(standIn, `users/${id}/saved_deals`);
     expect(first.query).toEqual({ limit: '20', offset: '0', order_by: 'date' });
     expect((await requestsTo(standIn, `users/${id}`)).length).toBe(1);
-    await expectAccessibleInBothThemes(page);
+    await passesAxeInBothThemes(page);
 
     // A saved deal's author opens that member's profile as a page of its own, on the deals tab.
     const author = page.locator('app-favorite app-chollo-large a.author').first();

@@ -1,7 +1,5 @@
 import type { Page } from '@playwright/test';
 
-import { expect } from '../support/app-test';
-import { axeViolations } from '../support/axe';
 import type { LoggedRequest, StandIn } from '../support/stand-in';
 
 /** The seed member with activity, own deals of every status, groups and medals. */
@@ -31,12 +29,3 @@ export async function scrollToEnd(page: Page): Promise<void> {
     .evaluate((content) => (content as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
 }
 
-/** No axe violation once Ionic's transitions are over, in the light theme and in the dark one. */
-export async function expectAccessibleInBothThemes(page: Page): Promise<void> {
-  for (const dark of [false, true]) {
-    await page.evaluate((on) => document.body.classList.toggle('theme-dark', on), dark);
-    await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
-    expect(await axeViolations(page), dark ? 'dark theme' : 'light theme').toEqual([]);
-  }
-  await page.evaluate(() => document.body.classList.remove('theme-dark'));
-}

@@ -1,6 +1,6 @@
-import { axeViolations } from '../support/axe';
 import { expect, test } from '../support/app-test';
 import { startSignedIn } from '../deals/deals-screen';
+import { animationsDone, axeViolations } from '../support/axe';
 
 const screens = [
   { name: 'tag page', address: '/categorias/tecnologia', ready: 'app-tag-details app-chollo-large' },
@@ -14,7 +14,7 @@ test.describe('accessibility of the tag pages (WCAG 2.2 AA)', () => {
       await startSignedIn(page, 'ana_garcia');
       await page.goto(screen.address);
       await expect(page.locator(screen.ready).first()).toBeVisible();
-      await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+      await animationsDone(page);
       expect(await axeViolations(page)).toEqual([]);
     });
   }
