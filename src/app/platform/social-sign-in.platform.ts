@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import type { InitializeOptions } from '@capgo/capacitor-social-login';
+import type { InitializeOptions, SocialLogin } from '@capgo/capacitor-social-login';
 
 import { AppSettings } from '../../environments/app-settings';
 import { environment } from '../../environments/environment';
@@ -33,9 +33,14 @@ export class NativeSocialSignIn extends SocialSignInPlatform {
   private ready?: Promise<void>;
 
   async getToken(provider: SocialProvider, permissions: string[] = []): Promise<string | null> {
-    // Loaded on first use: most starts never sign in.
-    const { SocialLogin } = await import('@capgo/capacitor-social-login');
-    this.ready ??= SocialLogin.initialize(signInSetup(this.device.platform, environment.socialSignInIds));
+    const SocialLogin = await this.plugin();
+    // Set up once; a failed set-up (no connection to the provider) is tried again with the next sign-in.
+    this.ready ??= SocialLogin.initialize(signInSetup(this.device.platform, environment.socialSignInIds)).catch(
+      (error: unknown) => {
+        this.ready = undefined;
+        throw error;
+      },
+    );
     await this.ready;
     if (provider === 'facebook') {
       const { result } = await SocialLogin.login({ provider, options: { permissions } });
@@ -43,6 +48,11 @@ export class NativeSocialSignIn extends SocialSignInPlatform {
     }
     const { result } = await SocialLogin.login({ provider, options: {} });
     return 'idToken' in result ? (result.idToken ?? null) : null;
+  }
+
+  /** Loaded on first use: most starts never sign in. */
+  protected async plugin(): Promise<typeof SocialLogin> {
+    return (await import('@capgo/capacitor-social-login')).SocialLogin;
   }
 }
 
