@@ -35,7 +35,13 @@ export class SearchResultsService {
   readonly lists: Record<ResultsTab, Paging<Deal, ResultsQuery>> = { new: this.createList('new'), popular: this.createList('popular') };
 
   private createList(tab: ResultsTab): Paging<Deal, ResultsQuery> {
-    return paging<Deal, ResultsQuery>({ fetch: (request) => this.fetchPage(tab, request), firstPageSize: RESULTS_PAGE_SIZE, endRule: resultsEnd });
+    return paging<Deal, ResultsQuery>({
+      fetch: (request) => this.fetchPage(tab, request),
+      firstPageSize: RESULTS_PAGE_SIZE,
+      endRule: resultsEnd,
+      // Pages go by offset: a deal posted meanwhile brings the last one of a page again at the top of the next.
+      keyOf: (deal) => deal.id,
+    });
   }
 
   /** Null for a refusal, an answer without its list or no answer: the list keeps what it shows. */

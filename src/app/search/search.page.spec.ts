@@ -134,6 +134,17 @@ describe('SearchPage', () => {
     expect(element(harness).querySelectorAll('.group-deals .row')).toHaveLength(2);
   });
 
+  it('a later page that brings again a deal already listed (the results moved on meanwhile) lists it once', async () => {
+    const { harness, page } = await show();
+    page.handleKeyEnterSearch('tele');
+    await settle(harness);
+    answer = async () => ({ ok: true, deals: { results: deals(21).slice(1), total: 100 } });
+    await page.getMoreDeals({ target: { complete: async () => undefined } } as never);
+    await settle(harness);
+    expect(requests.filter(({ path }) => path === 'deals').map(({ params }) => params['offset'])).toEqual([0, 20]);
+    expect(cardCount(harness)).toBe(21);
+  });
+
   it('clearing goes back to the start view; the next search starts again at offset 0', async () => {
     const { harness, page } = await show();
     page.handleKeyEnterSearch('tele');

@@ -41,6 +41,8 @@ export class FavoriteComponent implements OnInit {
     fetch: (request) => this.fetchPage(request),
     firstPageSize: FAVORITES_PAGE_SIZE,
     endRule: endsWhereTotalIsReached,
+    // Pages go by offset: a deal saved meanwhile would come again at the top of the next page.
+    keyOf: (deal) => deal.id,
     cache: {
       key: () => memberCacheKey('profile_favorites', this.user()?.id ?? 0),
       read: (data) => (Array.isArray(data) ? (data as Deal[]) : null),

@@ -131,6 +131,8 @@ export class OfferComponent implements OnInit {
       firstPageSize: OFFER_FIRST_PAGE_SIZE,
       pageSize: OFFER_PAGE_SIZE,
       endRule: endsWhereTotalIsReached,
+      // Pages go by offset: a deal posted meanwhile would come again at the top of the next page.
+      keyOf: (deal) => deal.id,
       // Only the unfiltered list is kept, for the tab's next opening.
       cache:
         filter === 'all'
