@@ -15,7 +15,6 @@ const CACHE_KEY = 'categories_list';
 @Component({
   selector: 'app-categories',
   templateUrl: './categories.page.html',
-  styleUrl: './categories.page.scss',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -29,12 +28,13 @@ export class CategoriesPage {
   /** The last load brought no list. */
   readonly failed = signal(false);
   readonly filterText = signal('');
-  readonly shownCount = signal(0);
 
   readonly placeholders = computed(() => this.loading() && this.categories().length === 0);
   /** A failed load with nothing cached says so and offers to try again; it never looks like an empty list. */
   readonly loadFailed = computed(() => !this.loading() && this.failed() && this.categories().length === 0);
-  readonly noResults = computed(() => !this.loadFailed() && this.filterText() !== '' && this.shownCount() === 0);
+  readonly shownCategories = computed(() => this.categories().filter((category) => category.show !== false));
+  readonly noResults = computed(() => !this.loadFailed() && this.filterText() !== '' && this.shownCategories().length === 0);
+  readonly categoryLink = (category: Tag) => `/categorias/${category.slug}`;
 
   ionViewWillEnter(): void {
     void this.loadCategories();
@@ -76,7 +76,7 @@ export class CategoriesPage {
   filter(text: string): void {
     this.filterText.set(text);
     const categories = this.categories();
-    this.shownCount.set(applyNameFilter(categories, text.trim()));
+    applyNameFilter(categories, text.trim());
     this.categories.set(categories);
   }
 

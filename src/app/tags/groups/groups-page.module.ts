@@ -6,29 +6,25 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
-import { CategoryBlockComponent } from '../../deal-kit/category-block/category-block.component';
+import { TagTilesComponent } from '../tag-tiles/tag-tiles.component';
 import { GroupsPage } from './groups.page';
 
 /** The directory of groups on "grupos". */
 @NgModule({
   declarations: [GroupsPage],
   imports: [
-    CategoryBlockComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
     IonBackButton,
     IonTitle,
     IonContent,
-    LoadFailedComponent,
-    IonSkeletonText,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
+    TagTilesComponent,
     RouterModule.forChild([{ path: '', component: GroupsPage }]),
   ],
 })

@@ -15,7 +15,6 @@ const CACHE_KEY = 'groups';
 @Component({
   selector: 'app-groups',
   templateUrl: './groups.page.html',
-  styleUrl: './groups.page.scss',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -36,6 +35,7 @@ export class GroupsPage implements OnInit {
   });
 
   readonly placeholders = computed(() => this.groups.loading() && this.groups.items().length === 0);
+  readonly groupLink = (group: Tag) => `/grupos/${group.id}`;
 
   ngOnInit(): void {
     void this.groups.load();

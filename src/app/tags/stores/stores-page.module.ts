@@ -6,13 +6,11 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import { CategoryBlockComponent } from '../../deal-kit/category-block/category-block.component';
 import { NameSearchBarComponent } from '../../deal-kit/name-search-bar/name-search-bar.component';
-import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
+import { TagTilesComponent } from '../tag-tiles/tag-tiles.component';
 import { StoresPage } from './stores.page';
 
 @NgModule({
@@ -26,10 +24,8 @@ import { StoresPage } from './stores.page';
     IonContent,
     IonRefresher,
     IonRefresherContent,
-    IonSkeletonText,
     NameSearchBarComponent,
-    LoadFailedComponent,
-    CategoryBlockComponent,
+    TagTilesComponent,
     RouterModule.forChild([{ path: '', component: StoresPage }]),
   ],
 })

@@ -17,7 +17,6 @@ const CACHE_KEY = 'stores';
 @Component({
   selector: 'app-stores',
   templateUrl: './stores.page.html',
-  styleUrl: './stores.page.scss',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -37,6 +36,8 @@ export class StoresPage {
   /** A failed load with no shop known says so and offers to try again; it never looks like an empty list. */
   readonly loadFailed = computed(() => !this.loading() && this.failed() && this.stores().length === 0);
   readonly noStores = computed(() => !this.loading() && !this.failed() && this.stores().length === 0);
+  readonly shownStores = computed(() => this.stores().filter((shop) => shop.show !== false));
+  readonly storeLink = (shop: Tag) => `/grupos/${shop.id}`;
 
   private request: Subscription | null = null;
   private readonly stopRequest = new Subject<void>();
