@@ -1,6 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
 
-
 import { expect, test } from '../support/app-test';
 import { storeDarkTheme } from '../support/theme';
 import { animationsDone, axeViolations } from '../support/axe';
@@ -20,11 +19,9 @@ const screens: Screen[] = [
   { name: 'e-mail sign-in', address: '/login-email', ready: (page) => page.getByRole('button', { name: 'Entrar' }) },
 ];
 
-const DARK_SCREENS = ['deals tab', 'home tab', 'deal page'];
-
 test.describe('accessibility (WCAG 2.2 AA)', () => {
   for (const theme of ['light', 'dark'] as const) {
-    for (const screen of screens.filter(({ name }) => theme === 'light' || DARK_SCREENS.includes(name))) {
+    for (const screen of screens) {
       test(`the ${screen.name} has no axe violation in the ${theme} theme`, async ({ page }) => {
         if (theme === 'dark') await storeDarkTheme(page);
         await page.goto(screen.address);

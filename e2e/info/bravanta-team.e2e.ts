@@ -15,8 +15,8 @@ async function chooseReason(page: Page, label: string): Promise<void> {
   await expect(page.locator('ion-popover')).toHaveCount(0);
 }
 
-/** The consent's text holds links, so the tap goes to the box itself. */
-const tickConsent = (page: Page) => page.locator('app-contact-form ion-checkbox').click({ position: { x: 12, y: 12 } });
+const tickConsent = (page: Page) =>
+  page.getByRole('checkbox', { name: 'He leído y acepto la Política de Privacidad y las Condiciones de Uso de BRAVANTA' }).click();
 
 async function fillForm(page: Page): Promise<void> {
   await chooseReason(page, 'Programador Web');
