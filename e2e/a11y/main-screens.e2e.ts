@@ -17,6 +17,10 @@ const screens: Screen[] = [
   { name: 'deal page', address: '/product/186003', ready: (page) => page.locator('app-product app-chollo-simple').nth(5) },
   { name: 'sign-in', address: '/pre-login', ready: (page) => page.getByRole('button', { name: 'Inicia sesión', exact: true }) },
   { name: 'e-mail sign-in', address: '/login-email', ready: (page) => page.getByRole('button', { name: 'Entrar' }) },
+  { name: 'terms step', address: '/login', ready: (page) => page.getByRole('button', { name: 'CONTINUAR' }) },
+  { name: 'sign-up', address: '/register', ready: (page) => page.getByLabel('¡Empezamos! ¿cuál es tu email?') },
+  { name: 'welcome page', address: '/welcome/ana', ready: (page) => page.getByRole('heading', { level: 1 }) },
+  { name: 'password reset', address: '/reset-password', ready: (page) => page.getByRole('button', { name: 'Recuperar' }) },
 ];
 
 test.describe('accessibility (WCAG 2.2 AA)', () => {

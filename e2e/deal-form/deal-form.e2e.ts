@@ -1,6 +1,6 @@
 import { startSignedIn } from '../deals/deals-screen';
 import { expect, test } from '../support/app-test';
-import { axeViolations } from '../support/axe';
+import { passesAxeInBothThemes } from '../support/axe';
 import {
   DEAL_TO_EDIT,
   dealAsSeenBy,
@@ -33,7 +33,7 @@ test.describe('editing a deal', () => {
     await expect(description(page)).toContainText('Devolución gratuita en 30 días');
     await expect(field(page, 'sale-price')).toHaveValue('24,99');
     await expect(field(page, 'old-price')).toHaveValue('39,99');
-    expect(await axeViolations(page), 'axe violations').toEqual([]);
+    await passesAxeInBothThemes(page);
 
     await field(page, 'sale-price').fill('19,99');
     await field(page, 'sale-price').blur();

@@ -6,7 +6,7 @@ import { expect, test } from '../support/app-test';
 
 import type { LoggedRequest, StandIn } from '../support/stand-in';
 import { API, calls, dealPage, outbound, recordOutbound } from './deal-screen';
-import { animationsDone, axeViolations } from '../support/axe';
+import { passesAxeInBothThemes } from '../support/axe';
 
 const comments = (page: Page) => dealPage(page).locator('app-comment');
 const commentOf = (page: Page, text: string) => comments(page).filter({ hasText: text });
@@ -284,8 +284,7 @@ test.describe('the comments of a deal', () => {
   test('the page with its comments passes an accessibility check', async ({ page }) => {
     await page.goto('/product/186001');
     await expect(comments(page)).toHaveCount(20);
-    await animationsDone(page);
-    expect(await axeViolations(page)).toEqual([]);
+    await passesAxeInBothThemes(page);
   });
 });
 

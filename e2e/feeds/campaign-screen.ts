@@ -1,6 +1,6 @@
-import { expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { axeViolations } from '../support/axe';
+import { passesAxeInBothThemes } from '../support/axe';
 
 /**
  * Opens an app address as an in-app navigation (the router follows the history entry), so that the page
@@ -13,9 +13,9 @@ export async function openInApp(page: Page, path: string): Promise<void> {
   }, path);
 }
 
-/** The WCAG 2.2 AA rules of axe find nothing on the page as it is now. */
+/** The WCAG 2.2 AA rules of axe find nothing on the page as it is now, in either theme. */
 export async function expectAccessible(page: Page): Promise<void> {
-  expect(await axeViolations(page), 'axe violations').toEqual([]);
+  await passesAxeInBothThemes(page);
 }
 
 /** The names of the tag tiles shown on the page. */

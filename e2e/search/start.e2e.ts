@@ -1,18 +1,8 @@
-import AxeBuilder from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
-
 import { expect, test } from '../support/app-test';
 import { cards, field, gets, installDeviceStoreAccess, putInDeviceStore, readDeviceStore, recentRows, searchPage, searchTab } from './search-screen';
+import { passesAxeInBothThemes } from '../support/axe';
 
 const recents = (...names: string[]) => JSON.stringify(names.map((name) => ({ name, id: null })));
-
-async function axeViolations(page: Page) {
-  const { violations } = await new AxeBuilder({ page })
-    .include('app-search')
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21aa', 'wcag22aa'])
-    .analyze();
-  return violations.map(({ id, nodes }) => `${id}: ${nodes.map((node) => node.target.join(' ')).join(', ')}`);
-}
 
 test.describe('the search tab start view', () => {
   test('recent searches open, are removed one by one and all at once', async ({ page, standIn }) => {
@@ -65,15 +55,15 @@ test.describe('the search tab start view', () => {
     await searchTab(page).click();
     await expect(searchPage(page).locator('.top-search a.row')).toHaveCount(7);
     await expect(recentRows(page)).toHaveCount(1);
-    expect(await axeViolations(page)).toEqual([]);
+    await passesAxeInBothThemes(page);
 
     await field(page).fill('a');
     for (const name of ['categories', 'deals', 'stores', 'users']) await expect(searchPage(page).locator(`.group-${name} .row`)).toHaveCount(2);
-    expect(await axeViolations(page)).toEqual([]);
+    await passesAxeInBothThemes(page);
 
     await field(page).fill('tele');
     await field(page).press('Enter');
     await expect(cards(page)).toHaveCount(20);
-    expect(await axeViolations(page)).toEqual([]);
+    await passesAxeInBothThemes(page);
   });
 });
